@@ -1,0 +1,23 @@
+// Runs the demo marketplace server: PORT (default 8787), HOST (default 127.0.0.1), DEMO_STATIC_DIR (the built
+// app, default "dist"; relative to the repository root), DEMO_CONTROL=1 for the test control endpoints.
+import { startDemoServer } from './DemoServer.ts';
+
+const port = process.env.PORT ? Number(process.env.PORT) : 8787;
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(1);
+}
+
+const server = await startDemoServer({
+  port,
+  host: process.env.HOST || undefined,
+  staticDir: process.env.DEMO_STATIC_DIR || undefined,
+  control: process.env.DEMO_CONTROL === '1',
+});
+console.log(`Quorvane demo marketplace: ${server.url}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,23 @@
+// Realtime configuration: where the signed-in user's site notifications and offer chats are pushed.
+import type { FastifyInstance } from 'fastify';
+import { REALTIME_CLUSTER, REALTIME_KEY } from '../seed/codes.ts';
+import { signedIn, success, type DemoContext } from './common.ts';
+
+/** The site channel of a user; the control endpoint pushes notifications to it. */
+export function userChannel(userId: number): string {
+  return `user-notification.${userId}`;
+}
+
+export function notificationRoutes(api: FastifyInstance, ctx: DemoContext): void {
+  api.get(
+    '/pusher/config',
+    signedIn(ctx, 'profile', ({ user }) =>
+      success({
+        apiKey: REALTIME_KEY,
+        cluster: REALTIME_CLUSTER,
+        channel: userChannel(user.id),
+        chattingChannel: `offer-chat.${user.id}`,
+      }),
+    ),
+  );
+}

@@ -1,0 +1,117 @@
+// The signed-in user's profile: data, changes, password and photo.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DemoState, DemoUser } from '../state.ts';
+import {
+  failed,
+  files,
+  findUserByLogin,
+  mediaUrl,
+  signedIn,
+  storeImage,
+  success,
+  type DemoContext,
+} from './common.ts';
+import { Rules } from './Rules.ts';
+
+const IDENTITY_TEXT = {
+  none: '',
+  pending: 'Your identity verification is pending',
+  verified: 'Your identity has been verified',
+  rejected: 'Your identity verification was rejected, please submit it again',
+} as const;
+
+const ADDRESS_TEXT = {
+  none: '',
+  pending: 'Your address verification is pending',
+  verified: 'Your address has been verified',
+  rejected: 'Your address proof was rejected, please upload a new one',
+} as const;
+
+export function profileMessage(req: FastifyRequest, state: DemoState, user: DemoUser) {
+  return {
+    userImage: user.image ? mediaUrl(req, user.image) : '',
+    userJoinDate: user.joinedAt,
+    userFirstName: user.firstname,
+    userLastName: user.lastname,
+    userUsername: user.username,
+    userEmail: user.email,
+    userPhone: user.phone,
+    userLanguageId: user.languageId,
+    userAddress: user.address,
+    userIdentityVerifyFromShow: user.identityStatus === 'none' || user.identityStatus === 'rejected',
+    userIdentityVerifyMsg: IDENTITY_TEXT[user.identityStatus],
+    userAddressVerifyFromShow: user.addressStatus === 'none' || user.addressStatus === 'rejected',
+    userAddressVerifyMsg: ADDRESS_TEXT[user.addressStatus],
+    languages: state.languages.map((l) => ({ ...l })),
+    identityFormList: state.identityForms.map((c) => ({ ...c })),
+  };
+}
+
+export function profileRoutes(api: FastifyInstance, ctx: DemoContext): void {
+  api.get(
+    '/profile',
+    signedIn(ctx, 'profile', ({ user }, req) => success(profileMessage(req, ctx.state(), user))),
+  );
+
+  api.post(
+    '/profile/information/update',
+    signedIn(ctx, 'profile', ({ user }, req) => {
+      const state = ctx.state();
+      const rules = new Rules(req);
+      const firstname = rules.required('firstname', 'first name');
+      const lastname = rules.required('lastname', 'last name');
+      const username = rules.required('username').trim();
+      const email = rules.email('email');
+      const phone = rules.required('phone');
+      const languageId = rules.required('language_id', 'language id');
+      const address = (rules.optional('address') ?? '').trim();
+      const taken = (login: string) => {
+        const other = findUserByLogin(state, login);
+        return other !== undefined && other.id !== user.id;
+      };
+      if (username) rules.check(!taken(username), 'The username has already been taken.');
+      if (email) rules.check(!taken(email), 'The email has already been taken.');
+      if (languageId)
+        rules.check(
+          state.languages.some((l) => String(l.id) === languageId),
+          'The selected language id is invalid.',
+        );
+      if (rules.failed) return failed(rules.errors);
+      Object.assign(user, {
+        firstname,
+        lastname,
+        username,
+        email,
+        phone,
+        address,
+        languageId: Number(languageId),
+      });
+      return success('Profile updated successfully');
+    }),
+  );
+
+  api.post(
+    '/profile/password/update',
+    signedIn(ctx, 'profile', ({ user }, req) => {
+      const rules = new Rules(req);
+      const current = rules.required('current_password', 'current password');
+      const password = rules.password('password', 'password_confirmation');
+      if (rules.failed) return failed(rules.errors);
+      if (current !== user.password) return failed('Current password did not match');
+      user.password = password;
+      return success('Password changed successfully');
+    }),
+  );
+
+  api.post(
+    '/profile/image/upload',
+    signedIn(ctx, 'profile', ({ user }, req) => {
+      const image = files(req).find((f) => f.field === 'image');
+      if (!image || image.size === 0) return failed(['The image field is required.']);
+      const stored = storeImage(ctx, image, 'image');
+      if ('error' in stored) return failed([stored.error]);
+      user.image = stored.name;
+      return success('Profile image updated successfully');
+    }),
+  );
+}

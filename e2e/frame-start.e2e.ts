@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { appReady, setupApp, top } from './harness';
+import { pauseClock, readStore, restartWith, stackOf } from './frameSupport';
+
+const app = setupApp();
+
+const theme = (page: import('playwright-core').Page) =>
+  page.evaluate(() => document.documentElement.dataset.theme);
+
+describe('start-up, splash and onboarding', () => {
+  it('on an empty store: dark splash titled Quorvane, onboarding at 2 s, and no second onboarding', async () => {
+    const page = await app.open({ clock: true });
+    await appReady(page);
+    await expect.poll(() => page.locator('[data-splash]').isVisible()).toBe(true);
+    await pauseClock(page);
+    expect(await theme(page)).toBe('dark');
+    expect(await page.title()).toBe('Quorvane');
+    await page.clock.runFor(1500);
+    expect(await stackOf(page)).toEqual(['/']);
+    await page.clock.runFor(600);
+    await expect.poll(() => stackOf(page)).toEqual(['/onbordingScreen']);
+    await page.clock.resume();
+
+    const screen = top(page);
+    await expect.poll(() => screen.getByRole('button', { name: 'Next' }).isVisible()).toBe(true);
+    expect(await screen.getByText('Easily manage Game Top up').isVisible()).toBe(true);
+    await screen.getByRole('button', { name: 'Skip' }).click();
+    const getStarted = screen.getByRole('button', { name: 'Get Started' });
+    await expect.poll(() => getStarted.isVisible()).toBe(true);
+    expect(await screen.getByRole('button', { name: 'Skip' }).count()).toBe(0);
+    await getStarted.click();
+    await expect.poll(() => stackOf(page)).toEqual(['/loginScreen']);
+    expect(await readStore(page, 'isNewUser')).toBe(false);
+    await page.goBack();
+    expect(await stackOf(page)).toEqual(['/loginScreen']);
+
+    await page.reload();
+    await appReady(page);
+    await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/loginScreen']);
+  });
+
+  it('"Next" pages through to "Get Started", and swiping back brings "Skip" back', async () => {
+    const page = await app.open();
+    await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/onbordingScreen']);
+    const screen = top(page);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => page.locator('[data-page]').getAttribute('data-page')).toBe('1');
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => screen.getByRole('button', { name: 'Get Started' }).isVisible()).toBe(true);
+    await page.locator('[aria-roledescription="carousel"]').evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect.poll(() => screen.getByRole('button', { name: 'Skip' }).isVisible()).toBe(true);
+  });
+
+  it('starts light with "isDark" false, and goes to the shell with a stored token', async () => {
+    await app.open();
+    const page = await restartWith(app, { isDark: false, token: 'tok-1' });
+    expect(await theme(page)).toBe('light');
+    await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/bottomNavBar']);
+  });
+
+  it('shows downloaded translations on onboarding', async () => {
+    await app.open();
+    const page = await restartWith(app, { languageData: { Next: 'Suivant' } });
+    await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/onbordingScreen']);
+    await expect.poll(() => top(page).getByRole('button', { name: 'Suivant' }).isVisible()).toBe(true);
+  });
+});
+
+describe('app configuration', () => {
+  const fabColor = (page: import('playwright-core').Page) =>
+    page.locator('[data-fab]').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+  it('leaves the splash at 2 s while the configuration is late, and colours the shell when it comes', async () => {
+    await app.open();
+    await app.control.seed({ appConfig: { baseColor: '#FF5722', voucher_module: 'off' } });
+    await app.control.override({ method: 'GET', path: '/api/app/config', delayMs: 5000 });
+    const started = Date.now();
+    const page = await restartWith(app, { token: 'tok-1' });
+    await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/bottomNavBar']);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(await fabColor(page)).toBe('rgb(44, 156, 254)');
+    await expect.poll(() => fabColor(page), { timeout: 10_000 }).toBe('rgb(255, 87, 34)');
+    expect(await readStore(page, 'voucherModule')).toBe('off');
+    expect(await readStore(page, 'topupModule')).toBe('on');
+    expect(await readStore(page, 'isAllModuleOn')).toBe(false);
+  });
+
+  it('keeps the default brand colour for a colour of three digits and still writes the switches', async () => {
+    await app.open();
+    await app.control.seed({ appConfig: { baseColor: 'FFF', gift_card_module: 'ON' } });
+    const page = await restartWith(app, { token: 'tok-1' });
+    await expect.poll(() => readStore(page, 'giftCardModule'), { timeout: 10_000 }).toBe('ON');
+    expect(await readStore(page, 'isAllModuleOn')).toBe(false);
+    await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/bottomNavBar']);
+    expect(await fabColor(page)).toBe('rgb(44, 156, 254)');
+  });
+});

@@ -1,0 +1,169 @@
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { startDemoServer } from '../demo-server/DemoServer';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  rawQuery?: string;
+  headers: Record<string, string>;
+  json: unknown;
+  fields: Record<string, string>;
+  files: { field: string; filename: string; contentType: string; size: number }[];
+  parts?: { name: string; filename?: string }[];
+}
+
+export interface Override {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  bodyBase64?: string;
+  contentType?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The control side of the demo server. */
+export class Control {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  }
+
+  reset(): Promise<unknown> {
+    return this.call('POST', '/__control/reset', {});
+  }
+
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const all = (await this.call('GET', '/__control/requests')) as LoggedRequest[];
+    return path ? all.filter((r) => r.path === path) : all;
+  }
+
+  override(o: Override): Promise<unknown> {
+    return this.call('POST', '/__control/override', o);
+  }
+
+  realtime(channel: string, event: string, data: unknown): Promise<unknown> {
+    return this.call('POST', '/__control/realtime', { channel, event, data });
+  }
+
+  sockets(): Promise<{ socketId: string; channels: string[] }[]> {
+    return this.call('GET', '/__control/sockets') as Promise<{ socketId: string; channels: string[] }[]>;
+  }
+
+  seed(patch: unknown): Promise<unknown> {
+    return this.call('POST', '/__control/seed', patch);
+  }
+}
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const dir of (process.env.PATH ?? '').split(':')) candidates.push(join(dir, 'chromium'));
+  const found = candidates.find((c) => c && existsSync(c));
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+export interface AppFixture {
+  url: string;
+  control: Control;
+  browser: Browser;
+  /** A fresh page in a fresh mobile context (set by `open`). */
+  page: Page;
+  context: BrowserContext;
+  /** Opens a new context and page at the app (or at `path`), after resetting the demo server. */
+  open(options?: { path?: string; clock?: boolean; storage?: 'keep' }): Promise<Page>;
+}
+
+/** Starts one demo server and one browser for the calling test file; each `open` resets the server. */
+export function setupApp(): AppFixture {
+  let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+  const fixture = {} as AppFixture;
+
+  beforeAll(async () => {
+    server = await startDemoServer({ port: 0, control: true, staticDir: join(root, 'dist-e2e') });
+    fixture.url = server.url;
+    fixture.control = new Control(server.url);
+    fixture.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+
+  afterEach(async () => {
+    await fixture.context?.close().catch(() => {});
+  });
+
+  afterAll(async () => {
+    await fixture.browser?.close();
+    await server?.close();
+  });
+
+  fixture.open = async (options = {}) => {
+    await fixture.control.reset();
+    await fixture.context?.close().catch(() => {});
+    fixture.context = await fixture.browser.newContext({
+      viewport: { width: 430, height: 932 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 1,
+      timezoneId: 'Asia/Kolkata',
+      locale: 'en-US',
+    });
+    fixture.page = await fixture.context.newPage();
+    fixture.page.on('pageerror', (error) => console.error('[page error]', error.message));
+    if (options.clock) await fixture.page.clock.install();
+    await fixture.page.goto(fixture.url + (options.path ?? '/'));
+    return fixture.page;
+  };
+  return fixture;
+}
+
+/** The route on top of the navigation stack (its container element). */
+export function top(page: Page) {
+  return page.locator('[data-top]');
+}
+
+/** Waits until the app's test hooks are installed. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => 'stack' in ((window as unknown as { __quorvane?: object }).__quorvane ?? {}),
+  );
+}
+
+/** Waits until the test hooks are installed and the splash screen has handed over to the next screen. */
+export async function afterSplash(page: Page): Promise<void> {
+  await appReady(page);
+  await page.waitForFunction(
+    () => {
+      const q = (window as unknown as { __quorvane: { stack(): string[] } }).__quorvane;
+      const stack = q.stack();
+      return stack.length > 0 && !stack.includes('/');
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+}

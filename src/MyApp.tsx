@@ -1,0 +1,58 @@
+import { createElement } from 'react';
+import { AppController } from './controllers/AppController';
+import { InitBindings } from './controllers/bindings/InitBindings';
+import { BackKey } from './platform/navigation/BackKey';
+import { nav } from './platform/navigation/Navigator';
+import { NavigatorView } from './platform/navigation/NavigatorView';
+import { Orientation } from './platform/orientation/Orientation';
+import { registry } from './platform/registry/Registry';
+import { Scaling } from './platform/scaling/Scaling';
+import { SessionTimeout } from './platform/timeout/SessionTimeout';
+import { RouteHelper } from './routes/RouteHelper';
+import { Screens } from './routes/Screens';
+import { AppThemes } from './themes/AppThemes';
+import { Helpers } from './utils/services/Helpers';
+import { HiveHelp } from './utils/services/localstorage/HiveHelp';
+import { Timeout } from './views/widgets/Timeout';
+
+/** The session time-out of the whole app: 300 s without a touch, or 300 s out of the foreground. */
+export const sessionTimeout = new SessionTimeout({
+  inactivityMs: 300_000,
+  backgroundMs: 300_000,
+  debounceMs: 1000,
+});
+
+/** Ends the session: tells the user, forgets the token, brings up login and the time-out dialog. */
+function onSessionTimeout(): void {
+  Helpers.showSnackBar('Your session has timed out!');
+  HiveHelp.remove('token');
+  void nav.offNamedUntil('/loginScreen', (route) => route.kind === 'page' && route.name === '/loginScreen');
+  nav.dialog(() => createElement(Timeout));
+}
+
+/** The root view: the navigation stack with the route table, started once at "/". */
+export function MyApp() {
+  return <NavigatorView resolveScreen={Screens.resolve} />;
+}
+
+let started = false;
+
+/**
+ * What the root view does once, before its first frame: portrait lock, the session time-out, scaling, the
+ * app-wide controller and its theme mode, the title, the routes, the back key, the bindings, the first route.
+ */
+MyApp.start = function start(): void {
+  if (started) return;
+  started = true;
+  Orientation.lockPortrait();
+  sessionTimeout.onTimeout(onSessionTimeout);
+  sessionTimeout.start();
+  Scaling.install();
+  const app = registry.put(new AppController());
+  AppThemes.install(app.themeManager() === 'dark');
+  document.title = 'Quorvane';
+  nav.setRoutes(RouteHelper.routes());
+  BackKey.install();
+  InitBindings.dependencies();
+  nav.offAllNamed('/');
+};

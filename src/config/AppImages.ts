@@ -1,0 +1,29 @@
+const files = import.meta.glob<string>('../assets/images/*.{png,svg,webp,jpg}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const byName = new Map<string, string>();
+for (const [path, url] of Object.entries(files)) {
+  const file = path.slice(path.lastIndexOf('/') + 1);
+  byName.set(file, url);
+  const stem = file.slice(0, file.lastIndexOf('.'));
+  if (!byName.has(stem)) byName.set(stem, url);
+}
+
+/**
+ * The pictures of the image folder (src/assets/images), by role name. A name may carry the extension the
+ * design names ("back.png") or none ("back"); the stored file may be any of PNG, SVG, WebP or JPEG.
+ */
+export class AppImages {
+  static readonly prefix = 'assets/images';
+
+  /** The address of a picture, or undefined when the app has none by that name. */
+  static url(name: string): string | undefined {
+    const exact = byName.get(name);
+    if (exact) return exact;
+    const dot = name.lastIndexOf('.');
+    return dot > 0 ? byName.get(name.slice(0, dot)) : undefined;
+  }
+}

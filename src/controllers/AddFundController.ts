@@ -1,0 +1,9 @@
+import { Controller } from '../platform/registry/Controller';
+import { registry } from '../platform/registry/Registry';
+
+/** Not built yet: exists so that its registration and lookups work. */
+export class AddFundController extends Controller {
+  static get to(): AddFundController {
+    return registry.find(AddFundController);
+  }
+}

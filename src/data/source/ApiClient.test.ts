@@ -1,0 +1,76 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { HttpRequest, HttpTransport } from '../../platform/http/HttpTransport';
+import { Transports } from '../../platform/http/Transports';
+import { MemoryFileStore } from '../../platform/storage/MemoryFileStore';
+import { MemorySecretStore } from '../../platform/storage/MemorySecretStore';
+import { HiveHelp, initHive } from '../../utils/services/localstorage/HiveHelp';
+import { ApiClient } from './ApiClient';
+
+class Recorder implements HttpTransport {
+  readonly sent: HttpRequest[] = [];
+  async send(request: HttpRequest) {
+    this.sent.push(request);
+    return {
+      statusCode: 500,
+      headers: { 'content-type': 'text/html' },
+      bytes: new TextEncoder().encode('<h1>x</h1>'),
+    };
+  }
+}
+
+function record() {
+  const r = new Recorder();
+  Transports.override(r);
+  return r;
+}
+
+beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecretStore() }));
+
+afterEach(() => {
+  Transports.override(undefined);
+  HiveHelp.remove('token');
+});
+
+describe('ApiClient', () => {
+  it('reads the token at every call: "Bearer " before login, the stored token right after it is written', async () => {
+    const r = record();
+    await ApiClient.get('/profile');
+    HiveHelp.write('token', 'T1');
+    await ApiClient.get('/profile');
+    HiveHelp.remove('token');
+    await ApiClient.delete('/sell-post/delete?id=1');
+    expect(r.sent.map((s) => s.headers.Authorization)).toEqual(['Bearer ', 'Bearer T1', 'Bearer ']);
+  });
+
+  it('sends Accept on GET and DELETE, a charset-free JSON content type on POST', async () => {
+    const r = record();
+    await ApiClient.get('/a');
+    await ApiClient.delete('/b');
+    await ApiClient.post('/c', { x: 'é' });
+    expect(r.sent.map((s) => [s.method, s.headers.Accept, s.headers['Content-Type']])).toEqual([
+      ['GET', 'application/json', undefined],
+      ['DELETE', 'application/json', undefined],
+      ['POST', undefined, 'application/json'],
+    ]);
+    expect(new TextDecoder().decode(r.sent[2].body)).toBe('{"x":"é"}');
+    expect(r.sent[0].url).toBe(`${ApiClient.BASE_URL}/a`);
+  });
+
+  it('returns an error status like any other reply', async () => {
+    record();
+    const reply = await ApiClient.get('/x');
+    expect(reply.statusCode).toBe(500);
+    expect(reply.body).toBe('<h1>x</h1>');
+  });
+
+  it('sends a multipart body with a boundary in its content type and no file part when none is given', async () => {
+    const r = record();
+    await ApiClient.postMultipart('/m', { fields: new Map([['a', '1']]), fileList: [] });
+    const type = r.sent[0].headers['Content-Type'];
+    const boundary = type.split('boundary=')[1];
+    expect(type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(new TextDecoder().decode(r.sent[0].body)).toBe(
+      `--${boundary}\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--${boundary}--\r\n`,
+    );
+  });
+});

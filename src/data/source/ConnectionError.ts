@@ -1,0 +1,7 @@
+/** A request that got no reply: no network, a refused or broken connection, or the platform's time-out. */
+export class ConnectionError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'ConnectionError';
+  }
+}

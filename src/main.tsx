@@ -1,0 +1,77 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { NotificationService } from './notification_service/NotificationService';
+import { Settings } from './platform/config/Settings';
+import { StripeKit } from './platform/payments/StripeKit';
+import { TestHooks } from './platform/testing/TestHooks';
+import { Screens } from './routes/Screens';
+import { MyCustomMessages } from './utils/services/MyCustomMessages';
+import { TimeAgo } from './utils/services/TimeAgo';
+import { initHive } from './utils/services/localstorage/HiveHelp';
+
+/** How long a start-up step may take before start-up goes on without it. */
+const STEP_LIMIT_MS = 10_000;
+/** The store gets longer: nothing can start without it. */
+const STORE_LIMIT_MS = 30_000;
+
+function showFatal(message: string): void {
+  const root = document.getElementById('root')!;
+  root.textContent = '';
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText =
+    'padding:24px;font-family:sans-serif;color:#fff;background:#0e1621;position:fixed;inset:0';
+  box.textContent = message;
+  root.append(box);
+}
+
+/** Waits for a step at most `limitMs`; rejects when it fails or takes longer. */
+function within<T>(step: Promise<T>, limitMs: number, name: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} took longer than ${limitMs} ms`)), limitMs);
+  });
+  return Promise.race([step, limit]).finally(() => clearTimeout(timer));
+}
+
+/** Runs one start-up step; a failure or a hang is logged and start-up goes on. */
+async function guarded(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await within(Promise.resolve().then(step), STEP_LIMIT_MS, name);
+  } catch (error) {
+    console.error(`Start-up step "${name}" skipped:`, error);
+  }
+}
+
+async function main(): Promise<void> {
+  try {
+    Settings.apiBase();
+  } catch (error) {
+    showFatal(`Quorvane cannot start: ${(error as Error).message}`);
+    return;
+  }
+  // The first screen's code loads while the services start.
+  void Screens.load('SplashScreen');
+  StripeKit.setPublishableKey(Settings.stripePublishableKey());
+  await guarded('payment kit', () => StripeKit.applySettings());
+  await guarded('local notifications', () => NotificationService.initNotification());
+  try {
+    await within(initHive(), STORE_LIMIT_MS, 'local store');
+  } catch (error) {
+    console.error('Opening the local store failed', error);
+    showFatal('Quorvane cannot start: the local store could not be opened.');
+    return;
+  }
+  TimeAgo.setLocaleMessages('en', new MyCustomMessages());
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  if (__E2E__) TestHooks.install();
+  MyApp.start();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

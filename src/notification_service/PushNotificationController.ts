@@ -1,0 +1,235 @@
+import { format } from 'date-fns';
+import { NotificationRepo } from '../data/repositories/NotificationRepo';
+import { ApiReply } from '../data/source/ApiReply';
+import { Json } from '../data/source/Json';
+import { JsonReader, type JsonValue } from '../data/source/JsonReader';
+import { ReplyHandling } from '../data/source/ReplyHandling';
+import { Request } from '../data/source/Request';
+import { TextForm } from '../data/source/TextForm';
+import { nav } from '../platform/navigation/Navigator';
+import { PusherClient } from '../platform/realtime/PusherClient';
+import type { RealtimeHandlers } from '../platform/realtime/RealtimeHandlers';
+import type { RealtimeEvent } from '../platform/realtime/RealtimeSocket';
+import { Controller } from '../platform/registry/Controller';
+import { registry } from '../platform/registry/Registry';
+import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
+import { NotificationService } from './NotificationService';
+
+const SEEN_KEY = 'isNotificationSeen';
+const CHANNEL_KEY = 'channelName';
+const DATE_PATTERN = 'MMMM d, y h:mm a';
+
+/** One row of the notification list; `index` is its place in the stored list. */
+export interface NotificationEntry {
+  index: number;
+  text: string;
+  date: string;
+}
+
+/**
+ * The site notifications: connects the realtime client to the site channel the server names, and turns each
+ * notification event into a local notification, an entry of the stored list (kept under the channel's name) and
+ * the unread flag shown on the home bell. Lives for the whole run.
+ */
+export class PushNotificationController extends Controller {
+  static get to(): PushNotificationController {
+    return registry.find(PushNotificationController);
+  }
+
+  /** The last "/pusher/config" reply that came with HTTP 200, decoded. */
+  config: JsonValue | null = null;
+  /** True when there is nothing new: at start, and again once the list is opened. */
+  isNotificationSeen = true;
+
+  /** The channel the current set-up subscribed; only its events become notifications. */
+  private siteChannel: string | null = null;
+  /** The signed-in shell has started: from then on taps on notifications open the list. */
+  private shellStarted = false;
+  private permissionAsked = false;
+  /** Counts set-ups and log-outs: a reply that arrives after a newer one of these is dropped. */
+  private setups = 0;
+  /** Notification ids: unique within the run, so that no notification replaces another in the shade. */
+  private static lastId = 0;
+
+  private readonly handlers: RealtimeHandlers = {
+    onConnectionStateChange: (current) => console.log(`Connection: ${current}`),
+    onEvent: (event) => this.onEvent(event),
+    onSubscriptionSucceeded: (channel, data) =>
+      console.log(`onSubscriptionSucceeded: ${channel} data: ${data}`),
+    onSubscriptionError: (message, error) =>
+      console.log(`onSubscriptionError: ${message} Exception: ${String(error)}`),
+    onMemberAdded: (channel, member) => console.log(`onMemberAdded: ${channel} member: ${member}`),
+    onMemberRemoved: (channel, member) => console.log(`onMemberRemoved: ${channel} member: ${member}`),
+  };
+
+  constructor(private readonly client: PusherClient = PusherClient.instance) {
+    super();
+  }
+
+  /**
+   * The set-up: loads the realtime configuration and subscribes to the site channel. Run by the main shell when it
+   * starts and by the offer list when the user leaves it; each run restores the site handlers. The first run
+   * asks for the notification permission.
+   */
+  async getPushNotificationConfig(): Promise<void> {
+    this.shellStarted = true;
+    if (!this.permissionAsked) {
+      this.permissionAsked = true;
+      void NotificationService.requestPermission();
+    }
+    const setup = ++this.setups;
+    this.update();
+    await Request.run({ owner: this }, async () => {
+      const reply = ApiReply.read(await NotificationRepo.getPusherConfig(), 'on200');
+      if (setup !== this.setups) return;
+      if (reply.statusCode === 200) {
+        this.config = reply.value;
+        this.update();
+      }
+      if (!ReplyHandling.load(reply, 'ignored')) {
+        this.update();
+        return;
+      }
+      await this.subscribeSite(reply.message, setup);
+      this.update();
+    });
+  }
+
+  private async subscribeSite(message: JsonValue | undefined, setup: number): Promise<void> {
+    const channel = Json.get(message, 'channel');
+    // The channel's name becomes a store key: it must be a channel name and none of the app's own keys.
+    const usable = PusherClient.isValidChannelName(channel) && !HiveHelp.isReservedKey(channel);
+    HiveHelp.write(CHANNEL_KEY, usable ? channel : null);
+    this.siteChannel = usable ? channel : null;
+    try {
+      if (!usable) {
+        this.client.disconnectAll();
+        throw new Error(`Not a usable channel name: ${TextForm.of(channel ?? null)}`);
+      }
+      await this.client.init({
+        apiKey: Json.text(Json.get(message, 'apiKey')) ?? '',
+        cluster: Json.text(Json.get(message, 'cluster')) ?? '',
+        handlers: this.handlers,
+      });
+      if (setup !== this.setups) return;
+      this.client.unsubscribeAllExcept(channel);
+      this.client.subscribe(channel);
+      this.client.connect();
+    } catch (error) {
+      console.log('ERROR====================================: ', error);
+    }
+  }
+
+  /** The token was removed (log-out, time-out, suspension): nothing more reaches this user's list. */
+  onLoggedOut(): void {
+    this.setups++;
+    this.shellStarted = false;
+    this.siteChannel = null;
+    this.config = null;
+    this.isNotificationSeen = true;
+    this.client.disconnectAll();
+    this.update();
+  }
+
+  /** The text of a notification event, or undefined when the data carries none. */
+  static notificationText(data: unknown): string | undefined {
+    if (typeof data !== 'string') return undefined;
+    let value: JsonValue;
+    try {
+      value = JsonReader.parse(data);
+    } catch {
+      return undefined;
+    }
+    const description = Json.map(Json.get(Json.map(Json.get(value, 'message')), 'description'));
+    const text = description?.get('text');
+    return text === undefined || text === null ? undefined : TextForm.of(text);
+  }
+
+  onEvent(event: RealtimeEvent): void {
+    const channel = this.siteChannel;
+    if (channel === null || event.channelName !== channel) return;
+    if (/^pusher(_internal)?:/.test(event.eventName)) return;
+    const text = PushNotificationController.notificationText(event.data);
+    if (text === undefined) return;
+    if (typeof HiveHelp.read('token') !== 'string') {
+      // Signed out without being told: stop listening rather than fill a list nobody is signed in to.
+      this.onLoggedOut();
+      return;
+    }
+    const title = text.replace(/\r\n|\n|\r/g, ' ');
+    const date = format(new Date(), DATE_PATTERN);
+    NotificationService.showNotification(++PushNotificationController.lastId, title, date).catch((error) =>
+      console.error('The notification could not be shown', error),
+    );
+    // Read, copy, append and write in one go on the store's memory: close events lose nothing.
+    const stored = HiveHelp.read(channel);
+    const list = Array.isArray(stored) ? [...stored] : [];
+    list.push(
+      new Map([
+        ['text', title.trim()],
+        ['date', date],
+      ]),
+    );
+    HiveHelp.write(channel, list);
+    HiveHelp.write(SEEN_KEY, false);
+    this.isNotificationSeen = HiveHelp.read(SEEN_KEY) === true;
+    this.update();
+  }
+
+  /** Taps on notifications count once the signed-in shell is up, and only while a token is stored. */
+  acceptsNotificationTaps(): boolean {
+    return this.shellStarted && typeof HiveHelp.read('token') === 'string';
+  }
+
+  /** Marks the notifications seen and opens the list (the home bell, a tap on a notification). */
+  isNotiSeen(): void {
+    HiveHelp.write(SEEN_KEY, true);
+    this.isNotificationSeen = HiveHelp.read(SEEN_KEY) === true;
+    void nav.toNamed('/notificationScreen');
+    this.update();
+  }
+
+  /** The stored list of the current channel, oldest first. */
+  get notifications(): NotificationEntry[] {
+    const name = PushNotificationController.listKey();
+    const stored = name === null ? null : HiveHelp.read(name);
+    if (!Array.isArray(stored)) return [];
+    const entries: NotificationEntry[] = [];
+    stored.forEach((item, index) => {
+      if (!(item instanceof Map)) return;
+      const text = item.get('text');
+      const date = item.get('date');
+      entries.push({
+        index,
+        text: typeof text === 'string' ? text : '',
+        date: typeof date === 'string' ? date : '',
+      });
+    });
+    return entries;
+  }
+
+  /** Removes one entry (by its place in the stored list) for good. */
+  removeNotification(index: number): void {
+    const name = PushNotificationController.listKey();
+    const stored = name === null ? null : HiveHelp.read(name);
+    if (name === null || !Array.isArray(stored) || index < 0 || index >= stored.length) return;
+    HiveHelp.write(
+      name,
+      stored.filter((_, i) => i !== index),
+    );
+    this.update();
+  }
+
+  /** "Clear All": deletes the whole list. */
+  clearList(): void {
+    const name = PushNotificationController.listKey();
+    if (name !== null) HiveHelp.remove(name);
+    this.update();
+  }
+
+  /** The store key of the list: the stored channel name, when it is one that may be used as a key. */
+  private static listKey(): string | null {
+    const name = HiveHelp.read(CHANNEL_KEY);
+    return typeof name === 'string' && name !== '' && !HiveHelp.isReservedKey(name) ? name : null;
+  }
+}

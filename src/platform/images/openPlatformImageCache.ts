@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core';
+import { ImageCache } from './ImageCache';
+import type { ImageFiles } from './ImageFiles';
+import type { ImageIndex } from './ImageIndex';
+import { MemoryImageFiles } from './MemoryImageFiles';
+import { MemoryImageIndex } from './MemoryImageIndex';
+import { SqlImageIndex } from './SqlImageIndex';
+
+const WEB_FOLDER = 'image-cache';
+const WEB_FILES = 'files';
+const WEB_DATABASE = 'index.sqlite3';
+const DEVICE_DATABASE = 'image_cache';
+
+/**
+ * Builds the cache for the platform the app runs on: the device's cache directory and SQLite plug-in, or the
+ * browser's origin-private file system and SQLite in WebAssembly. When neither can be opened, pictures are still
+ * shown, kept only in memory for this run.
+ */
+export async function openPlatformImageCache(): Promise<ImageCache> {
+  try {
+    const [files, index] = Capacitor.isNativePlatform() ? await openDevice() : await openWeb();
+    return await ImageCache.open(files, index);
+  } catch (error) {
+    console.warn('Image cache: no persistent cache, keeping pictures in memory', error);
+    return ImageCache.open(new MemoryImageFiles(), new MemoryImageIndex());
+  }
+}
+
+async function openDevice(): Promise<[ImageFiles, ImageIndex]> {
+  const [{ DeviceImageFiles }, { CapacitorSqlDatabase }] = await Promise.all([
+    import('./DeviceImageFiles'),
+    import('./CapacitorSqlDatabase'),
+  ]);
+  return [new DeviceImageFiles(), await SqlImageIndex.open(await CapacitorSqlDatabase.open(DEVICE_DATABASE))];
+}
+
+async function openWeb(): Promise<[ImageFiles, ImageIndex]> {
+  const [{ OpfsImageFiles }, { WasmSqlDatabase }] = await Promise.all([
+    import('./OpfsImageFiles'),
+    import('./WasmSqlDatabase'),
+  ]);
+  const folder = await OpfsImageFiles.open(WEB_FOLDER);
+  const files = await OpfsImageFiles.open(WEB_FOLDER, WEB_FILES);
+  const db = await WasmSqlDatabase.open({
+    read: () => folder.read(WEB_DATABASE),
+    write: (bytes) => folder.write(WEB_DATABASE, bytes),
+  });
+  return [files, await SqlImageIndex.open(db)];
+}

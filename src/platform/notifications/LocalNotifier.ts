@@ -1,0 +1,19 @@
+/** One notification for the shade. */
+export interface LocalNotice {
+  id: number;
+  title: string;
+  body: string;
+}
+
+/**
+ * The port of the platform's local notifications: an initialisation that installs the tap handler, the
+ * permission request and showing one notification. Implementations: `DeviceLocalNotifier` (Capacitor plug-in),
+ * `WebLocalNotifier` (the Web Notification API) and `MemoryLocalNotifier` (unit tests).
+ */
+export interface LocalNotifier {
+  /** Sets the platform up and calls `onTap` whenever the user taps one of the app's notifications. */
+  init(onTap: () => void): Promise<void>;
+  /** Asks for the permission to post notifications where the platform wants one and it is not decided yet. */
+  requestPermission(): Promise<void>;
+  show(notice: LocalNotice): Promise<void>;
+}

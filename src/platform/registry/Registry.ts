@@ -1,0 +1,159 @@
+import type { Controller } from './Controller';
+
+/** A controller class, used as the registry key. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+
+/** What the registry needs to know of a route: who it is and whether its controllers die with it. */
+export interface OwnerRoute {
+  readonly id: number;
+  /** Named routes, screens pushed through the navigation service and the service's dialogs. */
+  readonly deletesControllers: boolean;
+}
+
+interface Registration {
+  builder?: () => Controller;
+  /** Re-creatable: the registration stays after its instance is deleted. */
+  fenix: boolean;
+  instance?: Controller;
+}
+
+interface Ownership {
+  type: ControllerType<Controller>;
+  routeId: number;
+}
+
+/**
+ * The process-wide controller registry, keyed by controller type. Instances created while a route that deletes
+ * controllers is on top belong to that route: they count as deleted the moment the route starts leaving the stack
+ * and are closed when the route is disposed, by identity.
+ */
+export class Registry {
+  private readonly registrations = new Map<ControllerType<Controller>, Registration>();
+  private readonly owners = new Map<Controller, Ownership>();
+  /** Instances whose route is leaving: no longer findable, closed at the route's disposal. */
+  private readonly dying = new Map<Controller, Ownership>();
+  private topRoute: () => OwnerRoute | null = () => null;
+  /** Diagnostics: how many instances of each type were created and closed. */
+  readonly counts = new Map<string, { created: number; closed: number }>();
+
+  /** Tells the registry how to see the route that is on top right now. */
+  setTopRouteSource(source: () => OwnerRoute | null): void {
+    this.topRoute = source;
+  }
+
+  /** Find-or-register: returns the live instance of the object's type, or registers the object. */
+  put<T extends Controller>(object: T): T {
+    const type = object.constructor as ControllerType<T>;
+    const reg = this.registrations.get(type);
+    if (reg?.instance) return reg.instance as T;
+    if (reg?.builder && !this.hasDying(type)) return this.create(type, reg, reg.builder) as T;
+    if (reg) return this.create(type, reg, () => object) as T;
+    const fresh: Registration = { fenix: false };
+    this.registrations.set(type, fresh);
+    return this.create(type, fresh, () => object) as T;
+  }
+
+  /** Registers a builder, re-creatable; nothing is created. A type with a live registration keeps it. */
+  lazyPut<T extends Controller>(type: ControllerType<T>, builder: () => T): void {
+    const reg = this.registrations.get(type);
+    if (reg) {
+      reg.builder ??= builder;
+      reg.fenix = true;
+      return;
+    }
+    this.registrations.set(type, { builder, fenix: true });
+  }
+
+  /** Returns the instance, creating it on the first lookup after registration or deletion. */
+  find<T extends Controller>(type: ControllerType<T>): T {
+    const reg = this.registrations.get(type);
+    if (reg?.instance) return reg.instance as T;
+    if (reg?.builder) return this.create(type, reg, reg.builder) as T;
+    throw new Error(`${type.name} is not registered`);
+  }
+
+  isRegistered<T extends Controller>(type: ControllerType<T>): boolean {
+    const reg = this.registrations.get(type);
+    return !!reg && (!!reg.instance || !!reg.builder);
+  }
+
+  /** The live instance, if any, without creating one. */
+  peek<T extends Controller>(type: ControllerType<T>): T | undefined {
+    return this.registrations.get(type)?.instance as T | undefined;
+  }
+
+  /** Runs the close step and drops the instance; a re-creatable registration stays. */
+  delete<T extends Controller>(type: ControllerType<T>): void {
+    const reg = this.registrations.get(type);
+    if (!reg) return;
+    const instance = reg.instance;
+    reg.instance = undefined;
+    if (!reg.fenix) this.registrations.delete(type);
+    if (instance) this.close(instance);
+  }
+
+  /** The route started leaving the stack: its controllers count as deleted from now on. */
+  routeRemoved(route: OwnerRoute): void {
+    for (const [instance, owner] of this.owners) {
+      if (owner.routeId !== route.id) continue;
+      this.owners.delete(instance);
+      this.dying.set(instance, owner);
+      const reg = this.registrations.get(owner.type);
+      if (reg?.instance === instance) {
+        reg.instance = undefined;
+        if (!reg.fenix) this.registrations.delete(owner.type);
+      }
+    }
+  }
+
+  /** The route is gone for good: close the instances that belonged to it (and only those). */
+  routeDisposed(route: OwnerRoute): void {
+    this.routeRemoved(route);
+    for (const [instance, owner] of [...this.dying]) {
+      if (owner.routeId !== route.id) continue;
+      this.dying.delete(instance);
+      this.close(instance);
+    }
+  }
+
+  /** Drops every registration (tests only). */
+  reset(): void {
+    this.registrations.clear();
+    this.owners.clear();
+    this.dying.clear();
+    this.counts.clear();
+  }
+
+  private count(name: string): { created: number; closed: number } {
+    let entry = this.counts.get(name);
+    if (!entry) this.counts.set(name, (entry = { created: 0, closed: 0 }));
+    return entry;
+  }
+
+  private hasDying(type: ControllerType<Controller>): boolean {
+    for (const owner of this.dying.values()) if (owner.type === type) return true;
+    return false;
+  }
+
+  private create(type: ControllerType<Controller>, reg: Registration, build: () => Controller): Controller {
+    const instance = build();
+    reg.instance = instance;
+    this.count(type.name).created++;
+    instance.onInit();
+    const route = this.topRoute();
+    if (route?.deletesControllers && reg.instance === instance) {
+      this.owners.set(instance, { type, routeId: route.id });
+    }
+    return instance;
+  }
+
+  private close(instance: Controller): void {
+    this.owners.delete(instance);
+    this.count(instance.constructor.name).closed++;
+    instance.onClose();
+  }
+}
+
+/** The one registry of the app. */
+export const registry = new Registry();

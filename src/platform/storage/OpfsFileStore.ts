@@ -1,0 +1,125 @@
+import type { FileLock, FileStore } from './FileStore.ts';
+
+/**
+ * {@link FileStore} in the browser's Origin Private File System, in the root directory of
+ * `navigator.storage.getDirectory()`. Every change goes through a writable stream, which the browser commits
+ * in one step when it is closed, so a crash never leaves a half-written change. Locks are Web Locks (one holder
+ * per origin, across tabs), with the lock file created empty beside the data files.
+ */
+export class OpfsFileStore implements FileStore {
+  private root: Promise<FileSystemDirectoryHandle> | null = null;
+
+  constructor(
+    private readonly getRoot: () => Promise<FileSystemDirectoryHandle> = () =>
+      navigator.storage.getDirectory(),
+  ) {}
+
+  private dir(): Promise<FileSystemDirectoryHandle> {
+    this.root ??= this.getRoot();
+    return this.root;
+  }
+
+  private async handle(name: string, create: boolean): Promise<FileSystemFileHandle | null> {
+    try {
+      return await (await this.dir()).getFileHandle(name, { create });
+    } catch (e) {
+      if (
+        !create &&
+        e instanceof DOMException &&
+        (e.name === 'NotFoundError' || e.name === 'TypeMismatchError')
+      ) {
+        return null;
+      }
+      throw e;
+    }
+  }
+
+  private async change(
+    name: string,
+    keepExistingData: boolean,
+    edit: (stream: FileSystemWritableFileStream, size: number) => Promise<void>,
+  ): Promise<void> {
+    const handle = await this.handle(name, true);
+    const size = keepExistingData ? (await handle!.getFile()).size : 0;
+    const stream = await handle!.createWritable({ keepExistingData });
+    try {
+      await edit(stream, size);
+    } catch (e) {
+      await stream.abort().catch(() => {});
+      throw e;
+    }
+    await stream.close();
+  }
+
+  async ensureDir(): Promise<void> {
+    await this.dir();
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return (await this.handle(name, false)) !== null;
+  }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    const handle = await this.handle(name, false);
+    if (!handle) return null;
+    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    await this.change(name, false, (stream) => stream.write(bytes.slice()));
+  }
+
+  async append(name: string, bytes: Uint8Array): Promise<void> {
+    await this.change(name, true, (stream, size) =>
+      stream.write({ type: 'write', position: size, data: bytes.slice() }),
+    );
+  }
+
+  async truncate(name: string, size: number): Promise<void> {
+    if (!(await this.exists(name))) throw new Error(`${name} does not exist`);
+    await this.change(name, true, (stream) => stream.truncate(size));
+  }
+
+  /** Writes the target in one committed step, then deletes the source: a crash in between leaves both whole. */
+  async rename(from: string, to: string): Promise<void> {
+    const bytes = await this.read(from);
+    if (!bytes) throw new Error(`${from} does not exist`);
+    await this.write(to, bytes);
+    await this.remove(from);
+  }
+
+  async remove(name: string): Promise<void> {
+    try {
+      await (await this.dir()).removeEntry(name);
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'NotFoundError') return;
+      throw e;
+    }
+  }
+
+  async lock(name: string): Promise<FileLock> {
+    let release: () => void = () => {};
+    if (typeof navigator !== 'undefined' && navigator.locks) {
+      const acquired = await new Promise<boolean>((resolve, reject) => {
+        navigator.locks
+          .request(`opfs:${name}`, { ifAvailable: true }, (lock) => {
+            if (!lock) {
+              resolve(false);
+              return undefined;
+            }
+            resolve(true);
+            return new Promise<void>((r) => (release = r));
+          })
+          .catch(reject);
+      });
+      if (!acquired) throw new Error(`${name} is locked by another tab`);
+    }
+    try {
+      await this.write(name, new Uint8Array(0));
+    } catch (e) {
+      release();
+      throw e;
+    }
+    return { release: async () => release() };
+  }
+}

@@ -1,0 +1,67 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { WebCryptoSecretStore } from './WebCryptoSecretStore.ts';
+
+function rawRecords(idb: IDBFactory, store: string): Promise<unknown[]> {
+  return new Promise((resolve, reject) => {
+    const req = idb.open('secrets-test');
+    req.onsuccess = () => {
+      const get = req.result.transaction(store).objectStore(store).getAll();
+      get.onsuccess = () => {
+        req.result.close();
+        resolve(get.result);
+      };
+      get.onerror = () => reject(get.error);
+    };
+    req.onerror = () => reject(req.error);
+  });
+}
+
+describe('WebCryptoSecretStore', () => {
+  it('seals texts under a non-extractable key that outlives the instance', async () => {
+    const idb = new IDBFactory();
+    const store = new WebCryptoSecretStore('secrets-test', idb);
+    expect(await store.get('token')).toBeNull();
+    await store.set('token', 'tök-123');
+    await store.set('userPass', 'pa55');
+    expect(await store.get('token')).toBe('tök-123');
+    store.close();
+
+    const records = await rawRecords(idb, 'secrets');
+    expect(
+      JSON.stringify(records.map((r) => [...new Uint8Array((r as { data: ArrayBuffer }).data)])),
+    ).not.toMatch(/tök|pa55/);
+    const [key] = (await rawRecords(idb, 'keys')) as CryptoKey[];
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+
+    const reopened = new WebCryptoSecretStore('secrets-test', idb);
+    expect(await reopened.get('token')).toBe('tök-123');
+    await reopened.remove('token');
+    await reopened.remove('token');
+    expect(await reopened.get('token')).toBeNull();
+    expect(await reopened.get('userPass')).toBe('pa55');
+    reopened.close();
+  });
+
+  it('treats a sealed entry moved to another name as absent', async () => {
+    const idb = new IDBFactory();
+    const store = new WebCryptoSecretStore('secrets-test', idb);
+    await store.set('userPass', 'pa55');
+    const [sealed] = await rawRecords(idb, 'secrets');
+    await new Promise<void>((resolve, reject) => {
+      const req = idb.open('secrets-test');
+      req.onsuccess = () => {
+        const tx = req.result.transaction('secrets', 'readwrite');
+        tx.objectStore('secrets').put(sealed, 'token');
+        tx.oncomplete = () => {
+          req.result.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+    expect(await store.get('token')).toBeNull();
+    store.close();
+  });
+});

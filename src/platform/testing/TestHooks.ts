@@ -1,0 +1,43 @@
+import { createElement } from 'react';
+import { AppController } from '../../controllers/AppController';
+import { BottomNavController } from '../../controllers/BottomNavController';
+import { ApiClient } from '../../data/source/ApiClient';
+import { Query } from '../../data/source/Query';
+import { PushNotificationController } from '../../notification_service/PushNotificationController';
+import { Screens } from '../../routes/Screens';
+import { HiveHelp } from '../../utils/services/localstorage/HiveHelp';
+import { BackKey } from '../navigation/BackKey';
+import { nav } from '../navigation/Navigator';
+import { PusherClient } from '../realtime/PusherClient';
+import { registry } from '../registry/Registry';
+import { AppPaymentFail } from '../../views/widgets/AppPaymentFail';
+import { ProbeController } from './ProbeController';
+
+/**
+ * Handles for the end-to-end tests, present only in the e2e build: the stack, the registry, the store and the
+ * REST client, plus a probe screen that owns a lazily registered controller with a counting start-up operation.
+ */
+export class TestHooks {
+  static install(): void {
+    Screens.register('ProbeScreen', async () => (await import('./ProbeScreen')).ProbeScreen);
+    Screens.register('ProbeAboveScreen', async () => (await import('./ProbeAboveScreen')).ProbeAboveScreen);
+    registry.lazyPut(ProbeController, () => new ProbeController());
+    Object.assign(window, {
+      __quorvane: {
+        nav,
+        registry,
+        HiveHelp,
+        ApiClient,
+        Query,
+        BackKey,
+        probe: ProbeController.stats,
+        stack: () => nav.stack().map((r) => r.name),
+        app: () => registry.find(AppController),
+        bottomNav: () => registry.find(BottomNavController),
+        push: () => registry.find(PushNotificationController),
+        realtime: PusherClient.instance,
+        openPaymentFail: (message: string) => nav.dialog(() => createElement(AppPaymentFail, { message })),
+      },
+    });
+  }
+}

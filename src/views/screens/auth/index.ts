@@ -1,0 +1,5 @@
+export { LoginScreen } from './LoginScreen';
+export { SignUpScreen } from './SignUpScreen';
+export { ForgotPassScreen } from './ForgotPassScreen';
+export { OtpScreen } from './OtpScreen';
+export { CreateNewPassScreen } from './CreateNewPassScreen';

@@ -1,0 +1,135 @@
+import { Suspense, useEffect } from 'react';
+import { AppController } from '../../../controllers/AppController';
+import { BottomNavController } from '../../../controllers/BottomNavController';
+import { ProfileController } from '../../../controllers/ProfileController';
+import { Scaled } from '../../../config/Scaled';
+import { PushNotificationController } from '../../../notification_service/PushNotificationController';
+import { Connectivity } from '../../../platform/connectivity/Connectivity';
+import { nav, type RouteEntry } from '../../../platform/navigation/Navigator';
+import { useRoute } from '../../../platform/navigation/RouteContext';
+import { useBackHandler } from '../../../platform/navigation/useBackHandler';
+import { registry } from '../../../platform/registry/Registry';
+import { useController } from '../../../platform/registry/useController';
+import { Screens } from '../../../routes/Screens';
+import { useIsDark } from '../../../themes/useIsDark';
+import { Helpers } from '../../../utils/services/Helpers';
+import { PopApp } from '../../../utils/services/PopApp';
+import { TintedImage } from '../../widgets/TintedImage';
+import styles from './BottomNavBar.module.css';
+
+interface Loadable {
+  getProfile?: () => unknown;
+  getPushNotificationConfig?: () => unknown;
+  profileList?: readonly unknown[];
+}
+
+/** Starts a load without waiting; a missing operation or a failure of it leaves the shell as it is. */
+function start(run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise)
+      result.catch((error: unknown) => console.error('Shell load failed', error));
+  } catch (error) {
+    console.error('Shell load failed', error);
+  }
+}
+
+/** Shell visits already started (once per route, whatever React mounts). */
+const started = new WeakSet<RouteEntry>();
+
+function startShell(route: RouteEntry): void {
+  const stop = Connectivity.onChange((kind) => registry.find(AppController).updateConnectionStatus(kind));
+  // The subscription lives as long as this shell's route.
+  void route.closed.then(stop);
+  start(() => (registry.put(new ProfileController()) as Loadable).getProfile?.());
+  start(() => (registry.put(new PushNotificationController()) as Loadable).getPushNotificationConfig?.());
+}
+
+const TABS = [
+  { icon: 'home', label: 'Home', index: 0 },
+  { icon: 'transaction', label: 'Transaction', index: 1 },
+  { icon: 'withdraw', label: 'Withdraw', index: 2 },
+  { icon: 'profile', label: 'Profile', index: 3 },
+] as const;
+
+/** The main shell: four tabs in a bottom bar and the centre button to the deposit screen. */
+export function BottomNavBar() {
+  useController(AppController);
+  const controller = useController(BottomNavController);
+  const isDark = useIsDark();
+  const route = useRoute();
+
+  useEffect(() => {
+    if (!route || started.has(route)) return;
+    started.add(route);
+    startShell(route);
+  }, [route]);
+
+  useBackHandler(() => PopApp.onWillPop());
+
+  const selectTab = (index: number) => {
+    if (index === 3) {
+      const profile = registry.find(ProfileController) as ProfileController & Loadable;
+      if (!profile.profileList || profile.profileList.length === 0) start(() => profile.getProfile?.());
+    }
+    controller.changeScreen(index);
+  };
+
+  const page = controller.pages[controller.selectedIndex];
+  const Page = Screens.resolve(page.screen);
+  const idle = isDark ? 'var(--icon-black-color, #ffffff)' : '#040d12';
+
+  const tab = (t: (typeof TABS)[number]) => {
+    const selected = controller.selectedIndex === t.index;
+    return (
+      <button
+        key={t.label}
+        type="button"
+        className={styles.tab}
+        aria-label={t.label}
+        aria-current={selected ? 'page' : undefined}
+        onClick={() => selectTab(t.index)}
+      >
+        <TintedImage
+          name={t.icon}
+          width={Scaled.r(24)}
+          height={Scaled.r(24)}
+          tint={selected ? 'var(--main-color)' : idle}
+          fit="contain"
+        />
+      </button>
+    );
+  };
+
+  return (
+    <div className={styles.shell} data-tab={controller.selectedIndex}>
+      <div className={styles.body}>
+        <Suspense key={controller.selectedIndex} fallback={Helpers.appLoader()}>
+          <Page {...page.props} />
+        </Suspense>
+      </div>
+      <nav className={styles.bar} aria-label="Main">
+        {TABS.slice(0, 2).map(tab)}
+        <span className={styles.gap} />
+        {TABS.slice(2).map(tab)}
+        {!controller.hideFab && (
+          <button
+            type="button"
+            className={styles.fab}
+            aria-label="Add Fund"
+            data-fab=""
+            onClick={() => void nav.toNamed('/addFundScreen')}
+          >
+            <TintedImage
+              name="add_fund"
+              width={Scaled.r(26)}
+              height={Scaled.r(26)}
+              tint="#ffffff"
+              fit="contain"
+            />
+          </button>
+        )}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { BottomNavBar } from './BottomNavBar';

@@ -1,0 +1,3 @@
+export { IdBuyScreen } from './IdBuyScreen';
+export { IdBuyDetailsScreen } from './IdBuyDetailsScreen';
+export { IdBuyPaymentScreen } from './IdBuyPaymentScreen';

@@ -1,0 +1,2 @@
+export { ConversationListScreen } from './ConversationListScreen';
+export { InboxScreen } from './InboxScreen';

@@ -1,0 +1,6 @@
+export { MyOfferScreen } from './MyOfferScreen';
+export { MyOfferDetailsScreen } from './MyOfferDetailsScreen';
+export { TopupOrderScreen } from './TopupOrderScreen';
+export { VoucherOrderScreen } from './VoucherOrderScreen';
+export { GiftCardOrderScreen } from './GiftCardOrderScreen';
+export { IdPurchaseScreen } from './IdPurchaseScreen';

@@ -1,0 +1,3 @@
+export { CreatePostScreen } from './CreatePostScreen';
+export { SalesListScreen } from './SalesListScreen';
+export { SalesPostDetailsScreen } from './SalesPostDetailsScreen';

@@ -1,0 +1,1 @@
+export { OnbordingScreen } from './OnbordingScreen';

@@ -1,0 +1,3 @@
+export { ProfileSettingScreen } from './ProfileSettingScreen';
+export { EditProfileScreen } from './EditProfileScreen';
+export { ChangePasswordScreen } from './ChangePasswordScreen';

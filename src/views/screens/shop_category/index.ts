@@ -1,0 +1,2 @@
+export { ShopCategoryScreen } from './ShopCategoryScreen';
+export { ShopCategoryDetailsScreen } from './ShopCategoryDetailsScreen';

@@ -1,0 +1,1 @@
+export { PaymentSuccessScreen } from './PaymentSuccessScreen';

@@ -1,0 +1,3 @@
+export { CreateSupportTicketScreen } from './CreateSupportTicketScreen';
+export { SupportTicketListScreen } from './SupportTicketListScreen';
+export { SupportTicketViewScreen } from './SupportTicketViewScreen';

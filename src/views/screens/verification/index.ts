@@ -1,0 +1,3 @@
+export { TwoFaVerificationScreen } from './TwoFaVerificationScreen';
+export { AddressVerificationScreen } from './AddressVerificationScreen';
+export { IdentityVerificationScreen } from './IdentityVerificationScreen';

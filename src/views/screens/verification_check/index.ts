@@ -1,0 +1,1 @@
+export { VerficiationCheckScreen } from './VerficiationCheckScreen';

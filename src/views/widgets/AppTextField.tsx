@@ -1,0 +1,106 @@
+import { useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type Ref } from 'react';
+import { TextController } from './TextController';
+import styles from './AppTextField.module.css';
+
+/** Turns the text the user produced into the text the input keeps (given the text before the change). */
+export type InputFormatter = (next: string, previous: string) => string;
+
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline';
+
+const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+  multiline: 'text',
+};
+
+export interface AppTextFieldProps {
+  controller?: TextController;
+  hintText?: string;
+  /** The accessible name; the hint when not given. */
+  label?: string;
+  obscureText?: boolean;
+  /** The focus handle. */
+  inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  onFocusChange?: (focused: boolean) => void;
+  keyboardType?: KeyboardType;
+  inputFormatters?: readonly InputFormatter[];
+  textAlign?: 'start' | 'center' | 'end';
+  onChanged?: (text: string) => void;
+  /** A CSS padding. */
+  contentPadding?: string;
+  minLines?: number;
+  /** null: grows without limit. */
+  maxLines?: number | null;
+  /** Shows the text but takes neither typing nor focus. */
+  readOnly?: boolean;
+  className?: string;
+}
+
+/** A borderless, transparent text input: the surrounding control draws the box. */
+export function AppTextField({
+  controller,
+  hintText = '',
+  label,
+  obscureText = false,
+  inputRef,
+  onFocusChange,
+  keyboardType,
+  inputFormatters,
+  textAlign = 'start',
+  onChanged,
+  contentPadding,
+  minLines = 1,
+  maxLines = 1,
+  readOnly = false,
+  className,
+}: AppTextFieldProps) {
+  const [own] = useState(() => new TextController());
+  const holder = controller ?? own;
+  useSyncExternalStore(holder.subscribe, holder.getVersion);
+
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const previous = holder.text;
+    let next = e.target.value;
+    for (const format of inputFormatters ?? []) next = format(next, previous);
+    holder.text = next;
+    if (next !== previous) onChanged?.(next);
+  };
+
+  const style: CSSProperties = { textAlign, padding: contentPadding };
+  const common = {
+    className: [styles.input, className].filter(Boolean).join(' '),
+    style,
+    value: holder.text,
+    placeholder: hintText,
+    'aria-label': label ?? (hintText || undefined),
+    inputMode: keyboardType ? INPUT_MODE[keyboardType] : undefined,
+    readOnly,
+    tabIndex: readOnly ? -1 : undefined,
+    onChange,
+    onFocus: () => onFocusChange?.(true),
+    onBlur: () => onFocusChange?.(false),
+  };
+  const multiline = maxLines === null || maxLines > 1 || keyboardType === 'multiline';
+  if (multiline) {
+    return (
+      <textarea
+        {...common}
+        ref={inputRef as Ref<HTMLTextAreaElement>}
+        rows={Math.max(1, minLines)}
+        data-max-lines={maxLines ?? 'none'}
+      />
+    );
+  }
+  return (
+    <input
+      {...common}
+      ref={inputRef as Ref<HTMLInputElement>}
+      type={obscureText ? 'password' : 'text'}
+      autoComplete={obscureText ? 'current-password' : 'off'}
+    />
+  );
+}

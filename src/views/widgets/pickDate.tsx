@@ -1,0 +1,43 @@
+import { format, isValid, parse, startOfDay } from 'date-fns';
+import { nav } from '../../platform/navigation/Navigator';
+import { AppDatePicker } from './AppDatePicker';
+import type { TextController } from './TextController';
+
+const PATTERN = 'yyyy-MM-dd';
+
+/**
+ * Opens the date picker (the first date 2000-01-01, the last today unless told otherwise) starting on the date
+ * the holder shows, and writes the chosen day into the holder as "yyyy-MM-dd". Resolves with the chosen day,
+ * or null when the user cancels or closes it.
+ */
+export function pickDate(
+  holder: TextController,
+  options: { firstDate?: Date; lastDate?: Date } = {},
+): Promise<Date | null> {
+  const firstDate = startOfDay(options.firstDate ?? new Date(2000, 0, 1));
+  const lastDate = startOfDay(options.lastDate ?? new Date());
+  const shown = parse(holder.text, PATTERN, new Date());
+  let initialDate = isValid(shown) ? shown : lastDate;
+  if (initialDate < firstDate) initialDate = firstDate;
+  if (initialDate > lastDate) initialDate = lastDate;
+
+  return new Promise((resolve) => {
+    let picked: Date | null = null;
+    const route = nav.plainDialog(
+      () => (
+        <AppDatePicker
+          initialDate={initialDate}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          onDone={(date) => {
+            picked = date;
+            if (date) holder.text = format(date, PATTERN);
+            nav.close(route);
+          }}
+        />
+      ),
+      { name: 'datePicker' },
+    );
+    void route.closed.then(() => resolve(picked));
+  });
+}
