@@ -20,6 +20,11 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       rollupOptions: {
         input,
+        // lottie-web's full player (tree-shaken away: we bundle its light build) uses eval.
+        onwarn(warning, warn) {
+          if (warning.code === 'EVAL' && warning.id?.includes('lottie-web')) return;
+          warn(warning);
+        },
       },
     },
   };

@@ -11,6 +11,7 @@ import { OrderedJson, type JsonObject, type JsonValue } from './OrderedJson.ts';
 import { RealtimeHub } from './realtime/RealtimeHub.ts';
 import { appRoutes } from './routes/app.ts';
 import { authRoutes } from './routes/auth.ts';
+import { registerImageRoutes } from './routes/images.ts';
 import { failed, requestData, type DemoContext, type RequestData } from './routes/common.ts';
 import { notificationRoutes } from './routes/notification.ts';
 import { profileRoutes } from './routes/profile.ts';
@@ -124,9 +125,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     logOf.set(req, entry);
   });
 
+  // Pictures can be overridden too (a failing image host), though they are not logged.
+  const isImage = (req: FastifyRequest) => req.url.startsWith('/images/');
+
   app.addHook('preHandler', async (req, reply) => {
-    if (!isApi(req)) return;
-    const data = await readBody(req);
+    if (!isApi(req) && !(control && isImage(req))) return;
+    const data = isApi(req) ? await readBody(req) : { json: null, fields: new Map(), files: [], parts: [] };
     requestData.set(req, data);
     const entry = logOf.get(req);
     if (entry) {
@@ -181,6 +185,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   });
 
   if (hasApp) await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] });
+
+  await registerImageRoutes(app);
 
   app.get('/media/:name', async (req, reply) => {
     const file = state.media.get((req.params as { name: string }).name);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appReady, setupApp, top } from './harness';
-import { pauseClock, readStore, restartWith, stackOf } from './frameSupport';
+import { firstConfigRequested, pauseClock, readStore, restartWith, stackOf } from './frameSupport';
 
 const app = setupApp();
 
@@ -72,6 +72,7 @@ describe('app configuration', () => {
 
   it('leaves the splash at 2 s while the configuration is late, and colours the shell when it comes', async () => {
     await app.open();
+    await firstConfigRequested(app);
     await app.control.seed({ appConfig: { baseColor: '#FF5722', voucher_module: 'off' } });
     await app.control.override({ method: 'GET', path: '/api/app/config', delayMs: 5000 });
     const started = Date.now();

@@ -71,7 +71,7 @@ export class Control {
   }
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   for (const dir of (process.env.PATH ?? '').split(':')) candidates.push(join(dir, 'chromium'));
   const found = candidates.find((c) => c && existsSync(c));

@@ -12,8 +12,8 @@ import { RouteHelper } from './routes/RouteHelper';
 import { Screens } from './routes/Screens';
 import { AppThemes } from './themes/AppThemes';
 import { Helpers } from './utils/services/Helpers';
-import { HiveHelp } from './utils/services/localstorage/HiveHelp';
 import { Timeout } from './views/widgets/Timeout';
+import { Session } from './utils/services/Session';
 
 /** The session time-out of the whole app: 300 s without a touch, or 300 s out of the foreground. */
 export const sessionTimeout = new SessionTimeout({
@@ -25,7 +25,7 @@ export const sessionTimeout = new SessionTimeout({
 /** Ends the session: tells the user, forgets the token, brings up login and the time-out dialog. */
 function onSessionTimeout(): void {
   Helpers.showSnackBar('Your session has timed out!');
-  HiveHelp.remove('token');
+  Session.end();
   void nav.offNamedUntil('/loginScreen', (route) => route.kind === 'page' && route.name === '/loginScreen');
   nav.dialog(() => createElement(Timeout));
 }

@@ -14,6 +14,7 @@ import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
 import { NotificationService } from './NotificationService';
+import { Session } from '../utils/services/Session';
 
 const SEEN_KEY = 'isNotificationSeen';
 const CHANNEL_KEY = 'channelName';
@@ -64,6 +65,11 @@ export class PushNotificationController extends Controller {
 
   constructor(private readonly client: PusherClient = PusherClient.instance) {
     super();
+  }
+
+  override onInit(): void {
+    // Whoever ends the session (log-out, time-out, suspension), this user's channel goes with it.
+    Session.onEnd(() => this.onLoggedOut());
   }
 
   /**

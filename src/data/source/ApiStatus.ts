@@ -1,8 +1,8 @@
 import { AppColors } from '../../config/AppColors';
 import { nav } from '../../platform/navigation/Navigator';
 import { Helpers } from '../../utils/services/Helpers';
-import { HiveHelp } from '../../utils/services/localstorage/HiveHelp';
 import { TextForm } from './TextForm';
+import { Session } from '../../utils/services/Session';
 
 /** Where a forced-navigation message sends the user. */
 type Forced = () => void;
@@ -24,7 +24,7 @@ const FORCED: ReadonlyArray<readonly [string, Forced]> = [
   [
     'Your account has been suspend',
     () => {
-      HiveHelp.remove('token');
+      Session.end();
       void nav.offAllNamed('/loginScreen');
     },
   ],

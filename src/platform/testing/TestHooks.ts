@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { AppController } from '../../controllers/AppController';
 import { BottomNavController } from '../../controllers/BottomNavController';
+import { ProfileController } from '../../controllers/ProfileController';
 import { ApiClient } from '../../data/source/ApiClient';
 import { Query } from '../../data/source/Query';
 import { PushNotificationController } from '../../notification_service/PushNotificationController';
@@ -34,6 +35,7 @@ export class TestHooks {
         stack: () => nav.stack().map((r) => r.name),
         app: () => registry.find(AppController),
         bottomNav: () => registry.find(BottomNavController),
+        profile: () => registry.find(ProfileController),
         push: () => registry.find(PushNotificationController),
         realtime: PusherClient.instance,
         openPaymentFail: (message: string) => nav.dialog(() => createElement(AppPaymentFail, { message })),

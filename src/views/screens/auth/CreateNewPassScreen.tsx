@@ -1,6 +1,73 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AuthController } from '../../../controllers/AuthController';
+import { useController } from '../../../platform/registry/useController';
+import { AppThemes } from '../../../themes/AppThemes';
+import { useIsDark } from '../../../themes/useIsDark';
+import { Helpers } from '../../../utils/services/Helpers';
+import { AppButton } from '../../widgets/AppButton';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { CustomTextField } from '../../widgets/CustomTextField';
+import { RecoveryHeader } from './RecoveryHeader';
+import styles from './AuthScreens.module.css';
 
-/** Not built yet: shows its name so that its route opens. */
-export function CreateNewPassScreen(props: Record<string, unknown>) {
-  return <PlaceholderScreen name="CreateNewPassScreen" values={props} />;
+/** Sets the new password at the end of the recovery. */
+export function CreateNewPassScreen() {
+  const c = useController(AuthController);
+  useIsDark();
+  const ready = c.canUpdatePass;
+  const save = () => {
+    if (!c.newPasswordsMatch) {
+      void Helpers.showToast("New Password and Confirm Password didn't match!");
+      return;
+    }
+    Helpers.hideKeyboard();
+    void c.updatePass();
+  };
+  return (
+    <div className={styles.page} data-screen="createNewPass">
+      <CustomAppBar title="Create New Password" />
+      <div className={styles.scroll}>
+        <RecoveryHeader
+          picture="new_pass_header"
+          text="Set the new password for your account so that you can login and access all the features."
+        />
+        <CustomTextField
+          controller={c.newPassController}
+          hintText=" New Password"
+          label="New Password"
+          isPrefixIcon
+          prefixIcon="lock"
+          obscureText={c.isPassObscure}
+          isSuffixIcon
+          suffixIcon={c.isPassObscure ? 'hide' : 'show'}
+          suffixIconLabel={c.isPassObscure ? 'Show password' : 'Hide password'}
+          onSuffixIconTap={() => c.togglePassObscure()}
+          keyboardType="text"
+          showBorder={false}
+          onChanged={(t) => c.onNewPassChanged(t)}
+        />
+        <div className={styles.gap} />
+        <CustomTextField
+          controller={c.confirmNewPassController}
+          hintText="Confirm Password"
+          isPrefixIcon
+          prefixIcon="lock"
+          obscureText={c.isConfirmPassObscure}
+          isSuffixIcon
+          suffixIcon={c.isConfirmPassObscure ? 'hide' : 'show'}
+          suffixIconLabel={c.isConfirmPassObscure ? 'Show confirmation' : 'Hide confirmation'}
+          onSuffixIconTap={() => c.toggleConfirmPassObscure()}
+          keyboardType="text"
+          showBorder={false}
+          onChanged={(t) => c.onConfirmNewPassChanged(t)}
+        />
+        <div className={styles.gapLarge} />
+        <AppButton
+          text="Continue"
+          isLoading={c.isLoading}
+          bgColor={ready ? undefined : AppThemes.getInactiveColor}
+          onTap={ready && !c.isLoading ? save : undefined}
+        />
+      </div>
+    </div>
+  );
 }

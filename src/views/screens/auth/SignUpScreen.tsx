@@ -1,6 +1,128 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Scaled } from '../../../config/Scaled';
+import { AuthController } from '../../../controllers/AuthController';
+import { nav } from '../../../platform/navigation/Navigator';
+import { useController } from '../../../platform/registry/useController';
+import { AppThemes } from '../../../themes/AppThemes';
+import { useIsDark } from '../../../themes/useIsDark';
+import { Helpers } from '../../../utils/services/Helpers';
+import { AppButton } from '../../widgets/AppButton';
+import type { InputFormatter } from '../../widgets/AppTextField';
+import { CountryCodePicker } from '../../widgets/CountryCodePicker';
+import { CustomTextField } from '../../widgets/CustomTextField';
+import { AppColors } from '../../../config/AppColors';
+import styles from './AuthScreens.module.css';
 
-/** Not built yet: shows its name so that its route opens. */
-export function SignUpScreen(props: Record<string, unknown>) {
-  return <PlaceholderScreen name="SignUpScreen" values={props} />;
+const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
+
+/** Creates an account. */
+export function SignUpScreen() {
+  const c = useController(AuthController);
+  useIsDark();
+
+  const ready = c.canRegister;
+  const register = () => {
+    if (!c.signUpPasswordsMatch) {
+      Helpers.showSnackBar("Your Password and Confirm Password didn't match!");
+      return;
+    }
+    Helpers.hideKeyboard();
+    void c.register();
+  };
+
+  const plain: ReadonlyArray<[string, string, typeof c.firstNameController, (text: string) => void]> = [
+    ['First Name', 'edit', c.firstNameController, (t) => c.onFirstNameChanged(t)],
+    ['Last Name', 'edit', c.lastNameController, (t) => c.onLastNameChanged(t)],
+    ['Username', 'person', c.signUpUserNameController, (t) => c.onSignUpUserNameChanged(t)],
+    ['Email Address', 'email', c.signUpEmailController, (t) => c.onSignUpEmailChanged(t)],
+  ];
+
+  return (
+    <div className={styles.page} data-screen="signUp">
+      <div className={`${styles.scroll} ${styles.scrollNoBar}`}>
+        <h1 className={styles.title}>Create Account</h1>
+        <p className={styles.subtitle}>Hello there, Sign Up to continue!</p>
+        {plain.map(([hint, icon, field, onChanged]) => (
+          <div key={hint}>
+            <CustomTextField
+              controller={field}
+              hintText={hint}
+              isPrefixIcon
+              prefixIcon={icon}
+              keyboardType="text"
+              showBorder
+              onChanged={onChanged}
+            />
+            <div className={styles.gap} />
+          </div>
+        ))}
+        <div className={styles.phoneRow}>
+          <div className={styles.pickerBox}>
+            <CountryCodePicker
+              initialSelection="US"
+              textStyle={{ color: 'var(--main-color)' }}
+              flagWidth={Scaled.w(29)}
+              dialogBackground={AppColors.css(AppThemes.getDarkCardColor)}
+              dialogTextStyle={{ color: 'var(--text-color)' }}
+              onChanged={(country) => c.onCountryPicked(country.code, country.dialCode)}
+            />
+          </div>
+          <div className={styles.phoneField}>
+            <CustomTextField
+              controller={c.phoneController}
+              hintText="Phone Number"
+              isPrefixIcon
+              prefixIcon="call"
+              keyboardType="number"
+              inputFormatters={[digitsOnly]}
+              showBorder
+              onChanged={(t) => c.onPhoneChanged(t)}
+            />
+          </div>
+        </div>
+        <div className={styles.gap} />
+        <CustomTextField
+          controller={c.signUpPassController}
+          hintText="Password"
+          isPrefixIcon
+          prefixIcon="lock"
+          obscureText={c.isPassObscure}
+          isSuffixIcon
+          suffixIcon={c.isPassObscure ? 'hide' : 'show'}
+          suffixIconLabel={c.isPassObscure ? 'Show password' : 'Hide password'}
+          onSuffixIconTap={() => c.togglePassObscure()}
+          keyboardType="text"
+          showBorder
+          onChanged={(t) => c.onSignUpPassChanged(t)}
+        />
+        <div className={styles.gap} />
+        <CustomTextField
+          controller={c.signUpConfirmPassController}
+          hintText="Confirm Password"
+          isPrefixIcon
+          prefixIcon="lock"
+          obscureText={c.isConfirmPassObscure}
+          isSuffixIcon
+          suffixIcon={c.isConfirmPassObscure ? 'hide' : 'show'}
+          suffixIconLabel={c.isConfirmPassObscure ? 'Show confirmation' : 'Hide confirmation'}
+          onSuffixIconTap={() => c.toggleConfirmPassObscure()}
+          keyboardType="text"
+          showBorder
+          onChanged={(t) => c.onSignUpConfirmPassChanged(t)}
+        />
+        <div className={styles.gapLarge} />
+        <AppButton
+          text="Register"
+          isLoading={c.isLoading}
+          bgColor={ready ? undefined : AppThemes.getInactiveColor}
+          onTap={ready && !c.isLoading ? register : undefined}
+        />
+        <div className={`${styles.footer} ${styles.footerRow}`}>
+          <span>Already have an account?</span>
+          <button type="button" className={styles.link} onClick={() => void nav.toNamed('/loginScreen')}>
+            Login
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -77,7 +77,7 @@ export function BottomNavBar() {
 
   const page = controller.pages[controller.selectedIndex];
   const Page = Screens.resolve(page.screen);
-  const idle = isDark ? 'var(--icon-black-color, #ffffff)' : '#040d12';
+  const idle = isDark ? '#ffffff' : '#040d12';
 
   const tab = (t: (typeof TABS)[number]) => {
     const selected = controller.selectedIndex === t.index;

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { HiveFixture as F } from '../src/utils/services/localstorage/HiveFixture';
+import { afterSplash, setupApp } from './harness';
+import type { Page } from 'playwright-core';
+
+const app = setupApp();
+
+type Hooks = {
+  HiveHelp: { write(k: string, v: unknown): void; read(k: string): unknown; flush(): Promise<void> };
+};
+declare const window: { __quorvane: Hooks };
+
+/** The bytes of the store file as the browser keeps it. */
+async function storeFile(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const dir = await navigator.storage.getDirectory();
+    const file = await (await dir.getFileHandle('hiveinit.hive')).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  });
+}
+
+function endsWith(haystack: number[], needle: number[]): boolean {
+  return F.hex(haystack.slice(haystack.length - needle.length)) === F.hex(needle);
+}
+
+function contains(haystack: number[], needle: number[]): boolean {
+  return F.hex(haystack).includes(F.hex(needle));
+}
+
+describe('local store in the browser', () => {
+  it('appends the frame to the file and reads the value back after a reload', async () => {
+    const page = await app.open();
+    await afterSplash(page);
+    await page.evaluate(async () => {
+      window.__quorvane.HiveHelp.write('e2eProbe', 'héllo');
+      await window.__quorvane.HiveHelp.flush();
+    });
+    const frame = F.frame(F.textKey('e2eProbe'), F.text('héllo'));
+    expect(endsWith(await storeFile(page), frame)).toBe(true);
+
+    await page.reload();
+    await afterSplash(page);
+    expect(await page.evaluate(() => window.__quorvane.HiveHelp.read('e2eProbe'))).toBe('héllo');
+  });
+
+  it('keeps the token out of the file, localStorage and IndexedDB in clear', async () => {
+    const page = await app.open();
+    await afterSplash(page);
+    const token = 'secret-token-1b2c3d4e5f';
+    await page.evaluate(async (t) => {
+      window.__quorvane.HiveHelp.write('token', t);
+      await window.__quorvane.HiveHelp.flush();
+    }, token);
+    await page.reload();
+    await afterSplash(page);
+    expect(await page.evaluate(() => window.__quorvane.HiveHelp.read('token'))).toBe(token);
+
+    const plain = F.utf8(token);
+    expect(contains(await storeFile(page), plain)).toBe(false);
+    const elsewhere = await page.evaluate(async () => {
+      const local = JSON.stringify({ ...localStorage });
+      const dbs = await indexedDB.databases();
+      const dumps: string[] = [];
+      for (const info of dbs) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open(info.name!);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        for (const name of db.objectStoreNames) {
+          const all = await new Promise<unknown[]>((resolve) => {
+            const req = db.transaction(name).objectStore(name).getAll();
+            req.onsuccess = () => resolve(req.result);
+          });
+          dumps.push(
+            JSON.stringify(all, (_k, v) =>
+              v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+                ? new TextDecoder().decode(v as ArrayBuffer)
+                : v,
+            ),
+          );
+        }
+        db.close();
+      }
+      return local + dumps.join('');
+    });
+    expect(elsewhere).not.toContain(token);
+  });
+});
