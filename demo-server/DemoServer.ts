@@ -126,7 +126,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   });
 
   // Pictures can be overridden too (a failing image host), though they are not logged.
-  const isImage = (req: FastifyRequest) => req.url.startsWith('/images/');
+  const isImage = (req: FastifyRequest) => req.url.startsWith('/images/') || req.url.startsWith('/media/');
 
   app.addHook('preHandler', async (req, reply) => {
     if (!isApi(req) && !(control && isImage(req))) return;

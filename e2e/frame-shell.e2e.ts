@@ -16,7 +16,7 @@ const app = setupApp();
 
 async function openShell(): Promise<Page> {
   await app.open();
-  const page = await restartWith(app, { token: 'tok-1' });
+  const page = await restartWith(app, { token: await app.control.token() });
   await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/bottomNavBar']);
   // The shell has started once its bar shows.
   await expect.poll(() => top(page).getByRole('button', { name: 'Home' }).isVisible()).toBe(true);
@@ -37,9 +37,14 @@ describe('main shell', () => {
     await shell.getByRole('button', { name: 'Withdraw' }).click();
     await expect.poll(() => shell.locator('[data-placeholder="WithdrawScreen"]').isVisible()).toBe(true);
     await shell.getByRole('button', { name: 'Profile' }).click();
-    await expect
-      .poll(() => shell.locator('[data-placeholder="ProfileSettingScreen"]').textContent())
-      .toContain('"showBack":false,"identityRequired":false,"addressRequired":false');
+    await expect.poll(() => shell.locator('[data-screen="ProfileSettingScreen"]').isVisible()).toBe(true);
+    // As a tab the hub has no back button.
+    expect(
+      await shell
+        .locator('[data-screen="ProfileSettingScreen"]')
+        .getByRole('button', { name: 'Back' })
+        .count(),
+    ).toBe(0);
     await shell.getByRole('button', { name: 'Home' }).click();
     await expect.poll(() => shell.locator('[data-placeholder="HomeScreen"]').isVisible()).toBe(true);
 
@@ -63,11 +68,7 @@ describe('main shell', () => {
     const shell = top(page);
     for (const name of ['Transaction', 'Withdraw', 'Home']) await shell.getByRole('button', { name }).click();
     await expect.poll(async () => (await app.control.requests('/api/pusher/config')).length).toBe(1);
-    // The profile load exists once the profile controller has it.
-    const profileLoads = await page.evaluate(() =>
-      typeof window.__quorvane.profile().getProfile === 'function' ? 1 : 0,
-    );
-    expect((await app.control.requests('/api/profile')).length).toBe(profileLoads);
+    await expect.poll(async () => (await app.control.requests('/api/profile')).length).toBe(1);
     expect((await app.control.requests('/api/pusher/config')).length).toBe(1);
   });
 
@@ -141,7 +142,7 @@ describe('reply handling in the running app', () => {
       path: '/api/pusher/config',
       body: { status: 'failed', message: 'Your account has been suspend' },
     });
-    const page = await restartWith(app, { token: 'tok-1' });
+    const page = await restartWith(app, { token: await app.control.token() });
     await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/loginScreen']);
     expect(await snackBar(page)).toMatchObject({ title: 'Failed', message: 'Your account has been suspend' });
     expect(await snackBar(page).then((s) => s?.color)).toBe('#ff6464');
@@ -167,15 +168,20 @@ describe('reply handling in the running app', () => {
     await expect
       .poll(() => stackOf(page).catch(() => []), { timeout: 10_000 })
       .toEqual(['/ProfileSettingScreen']);
-    expect(await top(page).locator('[data-placeholder="ProfileSettingScreen"]').textContent()).toContain(
-      '"showBack":false,"identityRequired":true,"addressRequired":false',
-    );
+    const hub = top(page).locator('[data-screen="ProfileSettingScreen"]');
+    await hub.waitFor();
+    expect(await hub.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    expect(await page.evaluate(() => window.__quorvane.nav.top()?.props)).toEqual({
+      showBack: false,
+      identityRequired: true,
+      addressRequired: false,
+    });
   });
 
   it('shows a red "Error!" snack bar when the server is unreachable, and no loader keeps turning', async () => {
     await app.open();
     await app.context.route('**/api/**', (route) => route.abort('connectionrefused'));
-    const page = await restartWith(app, { token: 'tok-1' });
+    const page = await restartWith(app, { token: await app.control.token() });
     await expect
       .poll(() => snackBar(page), { timeout: 10_000 })
       .toMatchObject({

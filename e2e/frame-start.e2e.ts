@@ -53,7 +53,7 @@ describe('start-up, splash and onboarding', () => {
 
   it('starts light with "isDark" false, and goes to the shell with a stored token', async () => {
     await app.open();
-    const page = await restartWith(app, { isDark: false, token: 'tok-1' });
+    const page = await restartWith(app, { isDark: false, token: await app.control.token() });
     expect(await theme(page)).toBe('light');
     await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/bottomNavBar']);
   });
@@ -76,7 +76,7 @@ describe('app configuration', () => {
     await app.control.seed({ appConfig: { baseColor: '#FF5722', voucher_module: 'off' } });
     await app.control.override({ method: 'GET', path: '/api/app/config', delayMs: 5000 });
     const started = Date.now();
-    const page = await restartWith(app, { token: 'tok-1' });
+    const page = await restartWith(app, { token: await app.control.token() });
     await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/bottomNavBar']);
     expect(Date.now() - started).toBeLessThan(5000);
     expect(await fabColor(page)).toBe('rgb(44, 156, 254)');
@@ -89,7 +89,7 @@ describe('app configuration', () => {
   it('keeps the default brand colour for a colour of three digits and still writes the switches', async () => {
     await app.open();
     await app.control.seed({ appConfig: { baseColor: 'FFF', gift_card_module: 'ON' } });
-    const page = await restartWith(app, { token: 'tok-1' });
+    const page = await restartWith(app, { token: await app.control.token() });
     await expect.poll(() => readStore(page, 'giftCardModule'), { timeout: 10_000 }).toBe('ON');
     expect(await readStore(page, 'isAllModuleOn')).toBe(false);
     await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/bottomNavBar']);

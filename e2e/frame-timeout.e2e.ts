@@ -7,7 +7,7 @@ const app = setupApp();
 
 async function shellWithClock(): Promise<Page> {
   await app.open({ clock: true });
-  const page = await restartWith(app, { token: 'tok-1' });
+  const page = await restartWith(app, { token: await app.control.token() });
   await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/bottomNavBar']);
   await expect.poll(() => top(page).getByRole('button', { name: 'Home' }).isVisible()).toBe(true);
   await pauseClock(page);

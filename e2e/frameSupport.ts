@@ -15,6 +15,7 @@ export type FrameHooks = {
   bottomNav(): { hideFab: boolean; update(): void };
   profile(): { getProfile?: unknown };
   openPaymentFail(message: string): void;
+  nav: { top(): { props?: Record<string, unknown> } | undefined };
 };
 declare const window: { __quorvane: FrameHooks };
 

@@ -69,6 +69,18 @@ export class Control {
   seed(patch: unknown): Promise<unknown> {
     return this.call('POST', '/__control/seed', patch);
   }
+
+  /** Signs a seeded user in on the server and returns the token, as the login screen would store it. */
+  async token(username = 'demo', password = 'demo1234'): Promise<string> {
+    const res = await fetch(`${this.url}/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username, password }),
+    });
+    const reply = (await res.json()) as { status: string; token?: string };
+    if (reply.status !== 'success' || !reply.token) throw new Error(`login of ${username} failed`);
+    return reply.token;
+  }
 }
 
 export function chromiumPath(): string {

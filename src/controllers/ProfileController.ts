@@ -28,7 +28,7 @@ const DEFAULT_LANGUAGE_ID = '1';
 const orEmpty = (value: string | null | undefined): string => value ?? '';
 
 /** A decoded value as text: texts bare, anything else in its text form; "" when absent or null. */
-const asText = (value: JsonValue | undefined): string =>
+const asText = (value: JsonValue | number | undefined): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : TextForm.of(value);
 
 /**
@@ -106,7 +106,11 @@ export class ProfileController extends Controller {
   }
 
   /** Runs a request of the current session; its busy flag is left alone once the session has ended. */
-  private run<T>(busy: ((on: boolean) => void) | undefined, once: string | undefined, work: () => Promise<T>) {
+  private run<T>(
+    busy: ((on: boolean) => void) | undefined,
+    once: string | undefined,
+    work: () => Promise<T>,
+  ) {
     const generation = this.generation;
     const guarded = busy && ((on: boolean) => generation === this.generation && busy(on));
     return Request.run({ owner: this, busy: guarded, once }, work);

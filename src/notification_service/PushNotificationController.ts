@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { NotificationRepo } from '../data/repositories/NotificationRepo';
 import { ApiReply } from '../data/source/ApiReply';
 import { Json } from '../data/source/Json';
@@ -15,6 +14,7 @@ import { registry } from '../platform/registry/Registry';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
 import { NotificationService } from './NotificationService';
 import { Session } from '../utils/services/Session';
+import { DateText } from '../utils/services/DateText';
 
 const SEEN_KEY = 'isNotificationSeen';
 const CHANNEL_KEY = 'channelName';
@@ -163,7 +163,7 @@ export class PushNotificationController extends Controller {
       return;
     }
     const title = text.replace(/\r\n|\n|\r/g, ' ');
-    const date = format(new Date(), DATE_PATTERN);
+    const date = DateText.format(DateText.local(new Date()), DATE_PATTERN);
     NotificationService.showNotification(++PushNotificationController.lastId, title, date).catch((error) =>
       console.error('The notification could not be shown', error),
     );

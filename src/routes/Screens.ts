@@ -36,6 +36,7 @@ const screenFolders: Record<string, Folder> = {
   ProfileSettingScreen: 'profile',
   EditProfileScreen: 'profile',
   ChangePasswordScreen: 'profile',
+  PhotoViewScreen: 'profile',
   TwoFaVerificationScreen: 'verification',
   AddressVerificationScreen: 'verification',
   IdentityVerificationScreen: 'verification',

@@ -85,7 +85,14 @@ class FrontPage {
   }
 }
 
-const SERVICE_FIELDS = ['FrontPage', 'RearPage', 'PassportNumber', 'Address', 'PassportImage', 'NidNumber'] as const;
+const SERVICE_FIELDS = [
+  'FrontPage',
+  'RearPage',
+  'PassportNumber',
+  'Address',
+  'PassportImage',
+  'NidNumber',
+] as const;
 type ServiceField = (typeof SERVICE_FIELDS)[number];
 
 /** The typed reading of an identity category's form: six fixed keys, each a field description or null. */
@@ -246,8 +253,16 @@ class Message {
       ['userAddressVerifyFromShow', this.userAddressVerifyFromShow],
       ['userAddressVerifyMsg', this.userAddressVerifyMsg],
     ]);
-    if (this.languages) json.set('languages', this.languages.map((l) => l.toJson()));
-    if (this.identityFormList) json.set('identityFormList', this.identityFormList.map((f) => f.toJson()));
+    if (this.languages)
+      json.set(
+        'languages',
+        this.languages.map((l) => l.toJson()),
+      );
+    if (this.identityFormList)
+      json.set(
+        'identityFormList',
+        this.identityFormList.map((f) => f.toJson()),
+      );
     return json;
   }
 }

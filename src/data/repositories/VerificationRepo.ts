@@ -7,7 +7,10 @@ import { Query } from '../source/Query';
 /** The account checks: identity documents, address proof, two-factor enrolment and the code checks. */
 export class VerificationRepo {
   /** The text fields in their order ("identity_type" first), then one file part per photo. */
-  static submitVerification(fields: ReadonlyMap<string, string>, files: readonly FilePart[]): Promise<ApiResponse> {
+  static submitVerification(
+    fields: ReadonlyMap<string, string>,
+    files: readonly FilePart[],
+  ): Promise<ApiResponse> {
     return ApiClient.postMultipart('/profile/identity-verification/submit', { fields, fileList: files });
   }
 

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { AppController } from '../../controllers/AppController';
 import { BottomNavController } from '../../controllers/BottomNavController';
 import { ProfileController } from '../../controllers/ProfileController';
+import { VerificationController } from '../../controllers/VerificationController';
 import { ApiClient } from '../../data/source/ApiClient';
 import { Query } from '../../data/source/Query';
 import { PushNotificationController } from '../../notification_service/PushNotificationController';
@@ -36,6 +37,7 @@ export class TestHooks {
         app: () => registry.find(AppController),
         bottomNav: () => registry.find(BottomNavController),
         profile: () => registry.find(ProfileController),
+        verification: () => registry.find(VerificationController),
         push: () => registry.find(PushNotificationController),
         realtime: PusherClient.instance,
         openPaymentFail: (message: string) => nav.dialog(() => createElement(AppPaymentFail, { message })),

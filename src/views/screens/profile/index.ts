@@ -1,3 +1,4 @@
 export { ProfileSettingScreen } from './ProfileSettingScreen';
 export { EditProfileScreen } from './EditProfileScreen';
 export { ChangePasswordScreen } from './ChangePasswordScreen';
+export { PhotoViewScreen } from './PhotoViewScreen';

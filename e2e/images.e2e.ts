@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { restartWith, stackOf } from './frameSupport';
+import { setupApp, top } from './harness';
+import type { Page } from 'playwright-core';
+
+const app = setupApp();
+declare const window: { __quorvaneImageIndex(): Promise<{ url: string }[]> };
+
+async function profileTab(page: Page) {
+  await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/bottomNavBar']);
+  await top(page).getByRole('button', { name: 'Profile' }).click();
+  return top(page).locator('[data-screen="ProfileSettingScreen"]');
+}
+
+describe('network images', () => {
+  it('shows a server picture, keeps it for offline use, and indexes it once', async () => {
+    await app.open();
+    let page = await restartWith(app, { token: await app.control.token() });
+    const hub = await profileTab(page);
+    const avatar = hub.locator('[data-state="loaded"] img').first();
+    await avatar.waitFor();
+    expect(await avatar.getAttribute('src')).toMatch(/^blob:/);
+    await expect.poll(() => page.evaluate(() => window.__quorvaneImageIndex().then((r) => r.length))).toBe(1);
+    const [row] = await page.evaluate(() => window.__quorvaneImageIndex());
+    expect(row.url).toMatch(/\/media\/avatar-demo\.svg$/);
+
+    // The picture host fails from now on: the cached copy still shows after a restart.
+    const path = new URL(row.url).pathname;
+    await app.control.override({ method: 'GET', path, status: 500, body: 'down', times: 99 });
+    await page.reload();
+    page = app.page;
+    const again = await profileTab(page);
+    await again.locator('[data-state="loaded"] img').first().waitFor();
+    expect(await page.evaluate(() => window.__quorvaneImageIndex().then((r) => r.length))).toBe(1);
+  });
+
+  it('shows the error picture for a picture that was never cached while its host fails', async () => {
+    await app.open();
+    const page = await restartWith(app, { token: await app.control.token() });
+    await app.control.override({
+      method: 'GET',
+      path: '/media/avatar-demo.svg',
+      status: 500,
+      body: 'x',
+      times: 99,
+    });
+    const hub = await profileTab(page);
+    await hub.locator('[data-state="error"]').first().waitFor();
+    expect(await page.evaluate(() => window.__quorvaneImageIndex().then((r) => r.length))).toBe(0);
+  });
+});

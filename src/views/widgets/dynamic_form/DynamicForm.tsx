@@ -1,0 +1,115 @@
+import { useSyncExternalStore } from 'react';
+import { Scaled } from '../../../config/Scaled';
+import { AppThemes } from '../../../themes/AppThemes';
+import { Helpers } from '../../../utils/services/Helpers';
+import { CustomTextField } from '../CustomTextField';
+import type { DynamicFormEntry, DynamicFormState } from './DynamicFormState';
+import styles from './DynamicForm.module.css';
+
+interface Props<F extends DynamicFormEntry> {
+  state: DynamicFormState<F>;
+  /** The records to show, in order; the ones the state was built from when not given. */
+  fields?: readonly F[];
+}
+
+/**
+ * The inputs of a server-defined form, one block per field in form order: its label ("(Optional)" after it
+ * unless required), then a one-line input ("text"), a multi-line input ("textarea") or a photo box ("file");
+ * fields of any other type show nothing. Labels and values are shown as text.
+ */
+export function DynamicForm<F extends DynamicFormEntry>({ state, fields }: Props<F>) {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const records = fields ?? state.fields;
+  return (
+    <div className={styles.form} data-dynamic-form="">
+      {records.map((field, index) => (
+        <FieldBlock key={`${index}:${field.fieldName ?? ''}`} state={state} field={field} />
+      ))}
+    </div>
+  );
+}
+
+function FieldBlock<F extends DynamicFormEntry>({ state, field }: { state: DynamicFormState<F>; field: F }) {
+  const name = field.fieldName;
+  const type = field.type;
+  if (name === undefined || (type !== 'text' && type !== 'textarea' && type !== 'file')) return null;
+  const label = field.fieldLevel ?? '';
+  const optional = field.validation !== 'required';
+  return (
+    <div className={styles.block} data-field={name} data-field-type={type}>
+      <div className={styles.label} style={AppThemes.textTheme.bodyMedium}>
+        {label}
+        {optional && ` ${state.text('(Optional)')}`}
+      </div>
+      {type === 'file' ? (
+        <FileBox state={state} name={name} label={label} />
+      ) : (
+        <TextBox state={state} name={name} label={label} multiline={type === 'textarea'} />
+      )}
+    </div>
+  );
+}
+
+function TextBox<F extends DynamicFormEntry>({
+  state,
+  name,
+  label,
+  multiline,
+}: {
+  state: DynamicFormState<F>;
+  name: string;
+  label: string;
+  multiline: boolean;
+}) {
+  const controller = state.textControllers.get(name);
+  const error = state.errorFor(name);
+  return (
+    <>
+      <CustomTextField
+        controller={controller}
+        label={label || name}
+        showBorder={error !== undefined}
+        height={multiline ? 'auto' : undefined}
+        alignment={multiline ? 'top' : 'center'}
+        minLines={multiline ? 5 : 1}
+        maxLines={multiline ? 7 : 1}
+        keyboardType={multiline ? 'multiline' : 'text'}
+      />
+      {error !== undefined && (
+        <div className={styles.error} role="alert" style={{ fontSize: Scaled.sp(12) }}>
+          {error}
+        </div>
+      )}
+    </>
+  );
+}
+
+function FileBox<F extends DynamicFormEntry>({
+  state,
+  name,
+  label,
+}: {
+  state: DynamicFormState<F>;
+  name: string;
+  label: string;
+}) {
+  const picked = state.pickedFiles.has(name);
+  return (
+    <div className={styles.fileBox} data-file-box="">
+      <span className={picked ? styles.picked : styles.empty} data-picked={picked ? '' : undefined}>
+        {picked ? state.text('1 File selected') : state.text('No File selected')}
+      </span>
+      <button
+        type="button"
+        className={styles.choose}
+        aria-label={`${state.text('Choose File')} ${label}`.trim()}
+        onClick={() => {
+          Helpers.hideKeyboard();
+          void state.pickFile(name);
+        }}
+      >
+        {state.text('Choose File')}
+      </button>
+    </div>
+  );
+}
