@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupApp, top } from './harness';
-import {
-  firstConfigRequested,
-  readStore,
-  restartWith,
-  snackBar,
-  stackOf,
-  type FrameHooks,
-} from './frameSupport';
+import { firstConfigRequested, readStore, restartWith, snackBar, stackOf, type FrameHooks } from './support';
 
 declare const window: Window & { __quorvane: FrameHooks };
 

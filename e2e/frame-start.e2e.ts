@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appReady, setupApp, top } from './harness';
-import { firstConfigRequested, pauseClock, readStore, restartWith, stackOf } from './frameSupport';
+import { firstConfigRequested, pauseClock, readStore, restartWith, stackOf } from './support';
 
 const app = setupApp();
 

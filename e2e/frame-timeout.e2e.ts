@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupApp, top } from './harness';
-import { pauseClock, readStore, restartWith, snackBar, stackOf } from './frameSupport';
+import { pauseClock, readStore, restartWith, snackBar, stackOf } from './support';
 
 const app = setupApp();
 

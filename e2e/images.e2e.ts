@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { restartWith, stackOf } from './frameSupport';
+import { restartWith, stackOf } from './support';
 import { setupApp, top } from './harness';
 import type { Page } from 'playwright-core';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterSplash, setupApp, top } from './harness';
+import { openProfileHub, PNG, signIn, snackBar as snack, stackOf } from './support';
 
 type Hooks = {
   nav: {
@@ -18,62 +19,13 @@ declare const window: Window & { __quorvane: Hooks };
 
 const app = setupApp();
 
-/** A 1 x 1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const stackOf = (page: Page) => page.evaluate(() => window.__quorvane.stack());
-
-async function tokenFor(username: string): Promise<string> {
-  const res = await fetch(app.url + '/api/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password: 'demo1234' }),
-  });
-  const body = (await res.json()) as { token?: string };
-  if (!body.token) throw new Error(`login of ${username} failed`);
-  return body.token;
-}
-
-/** Signs in as the user and lands on the main shell. */
-async function signIn(page: Page, username: string): Promise<void> {
-  const token = await tokenFor(username);
-  await page.evaluate((t) => {
-    window.__quorvane.HiveHelp.write('token', t);
-    void window.__quorvane.nav.offAllNamed('/bottomNavBar');
-  }, token);
-  await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar']);
-}
-
-/** Opens the app, signs in as the user and opens the profile tab. */
-async function openHub(username = 'demo'): Promise<Page> {
-  const page = await app.open();
-  await afterSplash(page);
-  await signIn(page, username);
-  await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
-  await top(page).locator('[data-screen="ProfileSettingScreen"]').waitFor();
-  return page;
-}
-
 const nameOf = (page: Page) => top(page).locator('[data-profile-name]').textContent();
-
-async function snack(page: Page): Promise<{ title: string; message: string; color: string } | null> {
-  const bar = page.locator('[data-snackbar]');
-  if ((await bar.count()) === 0) return null;
-  return {
-    title: (await bar.locator('[data-snackbar-title]').textContent()) ?? '',
-    message: (await bar.locator('[data-snackbar-message]').textContent()) ?? '',
-    color: (await bar.getAttribute('data-color')) ?? '',
-  };
-}
 
 const closeSnack = (page: Page) => page.evaluate(() => window.__quorvane.nav.closeSnackBar());
 
 describe('profile hub', () => {
   it('shows the name, join date and photo, and zooms the photo', async () => {
-    const page = await openHub();
+    const page = await openProfileHub(app);
     const hub = top(page);
     await expect.poll(() => nameOf(page)).toBe('Alex Carter');
     await expect.poll(() => hub.locator('[data-join-line]').textContent()).toBe('Joined At 04 Nov 2023');
@@ -88,7 +40,7 @@ describe('profile hub', () => {
   });
 
   it('turns the app light at once with the dark-mode switch, and keeps it light after a reload', async () => {
-    const page = await openHub();
+    const page = await openProfileHub(app);
     const theme = () => page.evaluate(() => document.documentElement.getAttribute('data-theme'));
     expect(await theme()).toBe('dark');
     await top(page).getByRole('switch', { name: 'Dark Mode' }).click();
@@ -103,7 +55,7 @@ describe('profile hub', () => {
 
 describe('hub back handling', () => {
   it('goes back from a pushed hub, and to a fresh shell from a forced one', async () => {
-    const page = await openHub();
+    const page = await openProfileHub(app);
     await page.evaluate(() => {
       void window.__quorvane.nav.to('ProfileSettingScreen', { showBack: true });
     });
@@ -125,7 +77,7 @@ describe('hub back handling', () => {
 
 describe('edit profile', () => {
   it('checks the fields, translates before checking, saves, and uploads a new photo as "image"', async () => {
-    const page = await openHub();
+    const page = await openProfileHub(app);
     await top(page).getByRole('button', { name: 'Edit Profile' }).click();
     const screen = top(page).locator('[data-screen="EditProfileScreen"]');
     await screen.waitFor();
@@ -180,7 +132,7 @@ describe('edit profile', () => {
 
 describe('change password', () => {
   it('refuses a mismatch locally, keeps the fields on a refusal and clears them on success', async () => {
-    const page = await openHub();
+    const page = await openProfileHub(app);
     await top(page).getByRole('button', { name: 'Change Password' }).click();
     const screen = top(page).locator('[data-screen="ChangePasswordScreen"]');
     await screen.waitFor();
@@ -224,7 +176,7 @@ describe('change password', () => {
   });
 
   it('forgets typed passwords when the screen is left unsent', async () => {
-    const page = await openHub();
+    const page = await openProfileHub(app);
     await top(page).getByRole('button', { name: 'Change Password' }).click();
     const screen = top(page).locator('[data-screen="ChangePasswordScreen"]');
     await screen.waitFor();
@@ -240,7 +192,7 @@ describe('change password', () => {
 
 describe('log-out', () => {
   it('ends the session locally, keeps the login prefill, and shows nothing of the first user to the next', async () => {
-    const page = await openHub();
+    const page = await openProfileHub(app);
     await expect.poll(() => nameOf(page)).toBe('Alex Carter');
     await page.evaluate(() => {
       window.__quorvane.HiveHelp.write('isRemember', true);
@@ -273,7 +225,7 @@ describe('log-out', () => {
       body: { status: 'failed', message: 'Server Error' },
       times: 2,
     });
-    await signIn(page, 'demo2');
+    await signIn(app, page, 'demo2');
     await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
     const hub = top(page).locator('[data-screen="ProfileSettingScreen"]');
     await hub.waitFor();

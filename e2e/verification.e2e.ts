@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterSplash, setupApp, top } from './harness';
+import { openProfileHub, PNG, snackBar, stackOf } from './support';
 
 type Hooks = {
   nav: { offAllNamed(name: string): Promise<unknown>; closeSnackBar(): void };
@@ -11,52 +12,14 @@ declare const window: Window & { __quorvane: Hooks };
 
 const app = setupApp();
 
-/** A 1 x 1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const stackOf = (page: Page) => page.evaluate(() => window.__quorvane.stack());
-
-async function tokenFor(username: string): Promise<string> {
-  const res = await fetch(app.url + '/api/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password: 'demo1234' }),
-  });
-  const body = (await res.json()) as { token?: string };
-  if (!body.token) throw new Error(`login of ${username} failed`);
-  return body.token;
-}
-
-/** Opens the app signed in as the user, on the profile tab. */
-async function openHub(username = 'demo'): Promise<Page> {
-  const page = await app.open();
-  await afterSplash(page);
-  const token = await tokenFor(username);
-  await page.evaluate((t) => {
-    window.__quorvane.HiveHelp.write('token', t);
-    void window.__quorvane.nav.offAllNamed('/bottomNavBar');
-  }, token);
-  await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar']);
-  await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
-  await top(page).locator('[data-screen="ProfileSettingScreen"]').waitFor();
-  return page;
-}
-
 async function tile(page: Page, title: string, screen: string): Promise<void> {
   await top(page).getByText(title, { exact: true }).click();
   await top(page).locator(`[data-screen="${screen}"]`).waitFor();
 }
 
 async function snack(page: Page): Promise<{ title: string; message: string }> {
-  const bar = page.locator('[data-snackbar]');
-  await bar.waitFor();
-  return {
-    title: (await bar.locator('[data-snackbar-title]').textContent()) ?? '',
-    message: (await bar.locator('[data-snackbar-message]').textContent()) ?? '',
-  };
+  await page.locator('[data-snackbar]').waitFor();
+  return (await snackBar(page))!;
 }
 
 async function closeSnack(page: Page): Promise<void> {
@@ -72,7 +35,7 @@ async function choose(page: Page, button: ReturnType<Page['locator']>, name: str
 
 describe('identity verification', () => {
   it('drops what was typed on a category switch, posts the slug, fields and photo, closes, then shows pending', async () => {
-    const page = await openHub();
+    const page = await openProfileHub(app);
     await tile(page, 'Identity Verification', 'identity-verification');
     const screen = top(page);
     await screen.getByLabel('Passport', { exact: true }).check();
@@ -110,20 +73,23 @@ describe('identity verification', () => {
   });
 
   it('shows the missing fields and sends nothing', async () => {
-    const page = await openHub();
+    const page = await openProfileHub(app);
     await tile(page, 'Identity Verification', 'identity-verification');
     const screen = top(page);
     await screen.getByLabel('Driving License').check();
     await screen.getByRole('button', { name: 'Submit' }).click();
-    expect(await snack(page)).toEqual({ title: 'Error!', message: 'Please fill in all required fields.' });
+    expect(await snack(page)).toMatchObject({
+      title: 'Error!',
+      message: 'Please fill in all required fields.',
+    });
     await screen.locator('[data-field="LicenseNumber"]').getByText('Field is required').waitFor();
     expect(await app.control.requests('/api/profile/identity-verification/submit')).toEqual([]);
   });
 
   it('shows a rejected status without the approved look', async () => {
-    const page = await openHub();
+    const page = await openProfileHub(app);
     await app.control.seed({ users: { demo: { identityStatus: 'rejected' } } });
-    const token = await tokenFor('demo');
+    const token = await app.control.token('demo');
     const profile = await (
       await fetch(app.url + '/api/profile', { headers: { authorization: `Bearer ${token}` } })
     ).json();
@@ -139,9 +105,9 @@ describe('identity verification', () => {
 
 describe('address verification', () => {
   async function openAddress(message?: string): Promise<Page> {
-    const page = await openHub();
+    const page = await openProfileHub(app);
     if (message !== undefined) {
-      const token = await tokenFor('demo');
+      const token = await app.control.token('demo');
       const res = await fetch(app.url + '/api/profile', { headers: { authorization: `Bearer ${token}` } });
       const profile = await res.json();
       profile.message.userAddressVerifyMsg = message;
@@ -181,7 +147,7 @@ describe('address verification', () => {
 
 describe('two-factor security', () => {
   it('copies the key, keeps the code on cancel, refuses a wrong code and enables with the right one', async () => {
-    const page = await openHub();
+    const page = await openProfileHub(app);
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
     await tile(page, '2FA Security', 'two-fa-security');
     const screen = top(page);

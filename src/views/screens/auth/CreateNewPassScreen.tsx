@@ -5,9 +5,9 @@ import { useIsDark } from '../../../themes/useIsDark';
 import { Helpers } from '../../../utils/services/Helpers';
 import { AppButton } from '../../widgets/AppButton';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
-import { CustomTextField } from '../../widgets/CustomTextField';
 import { RecoveryHeader } from './RecoveryHeader';
 import styles from './AuthScreens.module.css';
+import { PasswordField } from './PasswordField';
 
 /** Sets the new password at the end of the recovery. */
 export function CreateNewPassScreen() {
@@ -30,35 +30,25 @@ export function CreateNewPassScreen() {
           picture="new_pass_header"
           text="Set the new password for your account so that you can login and access all the features."
         />
-        <CustomTextField
+        <PasswordField
           controller={c.newPassController}
           hintText=" New Password"
           label="New Password"
-          isPrefixIcon
-          prefixIcon="lock"
-          obscureText={c.isPassObscure}
-          isSuffixIcon
-          suffixIcon={c.isPassObscure ? 'hide' : 'show'}
-          suffixIconLabel={c.isPassObscure ? 'Show password' : 'Hide password'}
-          onSuffixIconTap={() => c.togglePassObscure()}
-          keyboardType="text"
-          showBorder={false}
+          obscure={c.isPassObscure}
+          onToggle={() => c.togglePassObscure()}
           onChanged={(t) => c.onNewPassChanged(t)}
+          showBorder={false}
+          what="password"
         />
         <div className={styles.gap} />
-        <CustomTextField
+        <PasswordField
           controller={c.confirmNewPassController}
           hintText="Confirm Password"
-          isPrefixIcon
-          prefixIcon="lock"
-          obscureText={c.isConfirmPassObscure}
-          isSuffixIcon
-          suffixIcon={c.isConfirmPassObscure ? 'hide' : 'show'}
-          suffixIconLabel={c.isConfirmPassObscure ? 'Show confirmation' : 'Hide confirmation'}
-          onSuffixIconTap={() => c.toggleConfirmPassObscure()}
-          keyboardType="text"
-          showBorder={false}
+          obscure={c.isConfirmPassObscure}
+          onToggle={() => c.toggleConfirmPassObscure()}
           onChanged={(t) => c.onConfirmNewPassChanged(t)}
+          showBorder={false}
+          what="confirmation"
         />
         <div className={styles.gapLarge} />
         <AppButton

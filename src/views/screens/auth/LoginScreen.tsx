@@ -10,6 +10,7 @@ import { Helpers } from '../../../utils/services/Helpers';
 import { AppButton } from '../../widgets/AppButton';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import styles from './AuthScreens.module.css';
+import { PasswordField } from './PasswordField';
 
 /** Login visits already prefilled: the remembered login is put in once per visit, not on repaints. */
 const prefilled = new WeakSet<RouteEntry>();
@@ -52,19 +53,14 @@ export function LoginScreen() {
           onChanged={(text) => c.onUserNameChanged(text)}
         />
         <div className={styles.gap} />
-        <CustomTextField
+        <PasswordField
           controller={c.passwordController}
           hintText="Password"
-          isPrefixIcon
-          prefixIcon="lock"
-          obscureText={c.isPassObscure}
-          isSuffixIcon
-          suffixIcon={c.isPassObscure ? 'hide' : 'show'}
-          suffixIconLabel={c.isPassObscure ? 'Show password' : 'Hide password'}
-          onSuffixIconTap={() => c.togglePassObscure()}
-          keyboardType="text"
-          showBorder
+          obscure={c.isPassObscure}
+          onToggle={() => c.togglePassObscure()}
           onChanged={(text) => c.onPasswordChanged(text)}
+          showBorder={true}
+          what="password"
         />
         <div className={styles.rowBetween}>
           <label className={styles.remember}>

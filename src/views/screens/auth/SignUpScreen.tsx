@@ -11,6 +11,7 @@ import { CountryCodePicker } from '../../widgets/CountryCodePicker';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { AppColors } from '../../../config/AppColors';
 import styles from './AuthScreens.module.css';
+import { PasswordField } from './PasswordField';
 
 const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
 
@@ -80,34 +81,24 @@ export function SignUpScreen() {
           </div>
         </div>
         <div className={styles.gap} />
-        <CustomTextField
+        <PasswordField
           controller={c.signUpPassController}
           hintText="Password"
-          isPrefixIcon
-          prefixIcon="lock"
-          obscureText={c.isPassObscure}
-          isSuffixIcon
-          suffixIcon={c.isPassObscure ? 'hide' : 'show'}
-          suffixIconLabel={c.isPassObscure ? 'Show password' : 'Hide password'}
-          onSuffixIconTap={() => c.togglePassObscure()}
-          keyboardType="text"
-          showBorder
+          obscure={c.isPassObscure}
+          onToggle={() => c.togglePassObscure()}
           onChanged={(t) => c.onSignUpPassChanged(t)}
+          showBorder={true}
+          what="password"
         />
         <div className={styles.gap} />
-        <CustomTextField
+        <PasswordField
           controller={c.signUpConfirmPassController}
           hintText="Confirm Password"
-          isPrefixIcon
-          prefixIcon="lock"
-          obscureText={c.isConfirmPassObscure}
-          isSuffixIcon
-          suffixIcon={c.isConfirmPassObscure ? 'hide' : 'show'}
-          suffixIconLabel={c.isConfirmPassObscure ? 'Show confirmation' : 'Hide confirmation'}
-          onSuffixIconTap={() => c.toggleConfirmPassObscure()}
-          keyboardType="text"
-          showBorder
+          obscure={c.isConfirmPassObscure}
+          onToggle={() => c.toggleConfirmPassObscure()}
           onChanged={(t) => c.onSignUpConfirmPassChanged(t)}
+          showBorder={true}
+          what="confirmation"
         />
         <div className={styles.gapLarge} />
         <AppButton

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { appReady, type AppFixture } from './harness';
+import { expect } from 'vitest';
+import { afterSplash, appReady, top, type AppFixture } from './harness';
 
 /** What the frame scenarios use of the test build's hooks. */
 export type FrameHooks = {
@@ -15,7 +16,10 @@ export type FrameHooks = {
   bottomNav(): { hideFab: boolean; update(): void };
   profile(): { getProfile?: unknown };
   openPaymentFail(message: string): void;
-  nav: { top(): { props?: Record<string, unknown> } | undefined };
+  nav: {
+    top(): { props?: Record<string, unknown> } | undefined;
+    offAllNamed(name: string): Promise<unknown>;
+  };
 };
 declare const window: { __quorvane: FrameHooks };
 
@@ -75,4 +79,30 @@ export async function firstConfigRequested(app: AppFixture): Promise<void> {
     if (Date.now() > deadline) throw new Error('The app never asked for its configuration');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** A 1 x 1 PNG, for photo and file pickers. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Signs a seeded user in (as the login screen would store the token) and lands on the main shell. */
+export async function signIn(app: AppFixture, page: Page, username = 'demo'): Promise<void> {
+  const token = await app.control.token(username);
+  await page.evaluate((t) => {
+    window.__quorvane.HiveHelp.write('token', t);
+    void window.__quorvane.nav.offAllNamed('/bottomNavBar');
+  }, token);
+  await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar']);
+}
+
+/** Opens the app, signs the user in and opens the profile tab. */
+export async function openProfileHub(app: AppFixture, username = 'demo'): Promise<Page> {
+  const page = await app.open();
+  await afterSplash(page);
+  await signIn(app, page, username);
+  await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
+  await top(page).locator('[data-screen="ProfileSettingScreen"]').waitFor();
+  return page;
 }
