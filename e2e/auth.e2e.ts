@@ -125,6 +125,22 @@ describe('login', () => {
       method: 'POST',
       path: '/api/login',
       status: 500,
+      body: { status: 'failed', message: 'Server Error' },
+    });
+    await logIn.click();
+    expect(await snack(page)).toEqual({
+      title: 'Error!',
+      message: '{status: failed, message: Server Error}',
+      color: RED,
+    });
+    await expect.poll(() => logIn.isEnabled()).toBe(true);
+    await closeSnack(page);
+
+    // A page that is no JSON: the red "Error!" snack bar, and the button is free again.
+    await app.control.override({
+      method: 'POST',
+      path: '/api/login',
+      status: 500,
       body: '<html><body>Internal Server Error</body></html>',
     });
     await logIn.click();
@@ -132,6 +148,7 @@ describe('login', () => {
     expect([error.title, error.color]).toEqual(['Error!', RED]);
     await expect.poll(() => logIn.isEnabled()).toBe(true);
     expect(await logIn.getAttribute('aria-busy')).toBeNull();
+    expect(await stack(page)).toEqual(['/loginScreen']);
     expect(await read(page, 'token')).toBeNull();
   });
 });

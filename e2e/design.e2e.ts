@@ -57,6 +57,23 @@ describe('design system in Chromium', () => {
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(colour);
   });
 
+  it('puts the suffix button of a field on its circle with 3 height-scaled of space around it', async () => {
+    const page = await app.open({ path: '/test.html' });
+    await page.locator('html[data-testpage-ready]').waitFor({ state: 'attached' });
+    const suffix = page.locator('[data-sample="CustomTextField"] [data-suffix]').first();
+    await suffix.waitFor();
+    const [button, circle] = await suffix.evaluate((el) =>
+      [el, el.parentElement!].map((e) => {
+        const r = e.getBoundingClientRect();
+        return { width: r.width, height: r.height, left: r.left, top: r.top };
+      }),
+    );
+    expect(circle.width - button.width).toBeCloseTo(6, 1);
+    expect(circle.height - button.height).toBeCloseTo(6, 1);
+    expect(button.left - circle.left).toBeCloseTo(3, 1);
+    expect(button.top - circle.top).toBeCloseTo(3, 1);
+  });
+
   it.each(['dark', 'light'])('renders the gallery in the %s theme without overflow', async (theme) => {
     const page = await app.open({ path: `/test.html?theme=${theme}` });
     await page.locator('html[data-testpage-ready]').waitFor({ state: 'attached' });

@@ -98,6 +98,7 @@ describe('login', () => {
       '{"status":"failed","message":"These credentials do not match our records."}',
       'text/json',
       ['Failed: These credentials do not match our records.'],
+      false,
     ],
     [
       'another status',
@@ -105,6 +106,7 @@ describe('login', () => {
       '{"status":"failed","message":"Unauthenticated"}',
       'application/json',
       ['Error!: {status: failed, message: Unauthenticated}'],
+      false,
     ],
     [
       'a page that is no JSON',
@@ -112,6 +114,7 @@ describe('login', () => {
       '<html>token tok-secret-123</html>',
       'text/html',
       ['Error!: The server sent a reply that could not be read.'],
+      true,
     ],
     [
       'a success without a token',
@@ -119,10 +122,11 @@ describe('login', () => {
       '{"status":"success","message":"ok"}',
       'application/json',
       ['Success: ok', 'Error!: The server sent a reply that could not be read.'],
+      true,
     ],
   ])(
     'after %s keeps the fields and the stored login, and frees the button',
-    async (_, status, body, type, snack) => {
+    async (_, status, body, type, snack, guarded) => {
       HiveHelp.write('userName', 'kept');
       HiveHelp.write('userPass', 'keptpass');
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -140,6 +144,8 @@ describe('login', () => {
         false,
       ]);
       expect(nav.stack().map((r) => r.name)).toEqual(['/loginScreen']);
+      // A reply that cannot be used is written down as "Failed to Load " and the kind of error, nothing more.
+      expect(log.mock.calls.some((call) => String(call[0]).startsWith('Failed to Load '))).toBe(guarded);
       // Whatever failed, nothing of the reply is written to the console.
       for (const call of log.mock.calls) expect(call.join(' ')).not.toContain(TOKEN);
     },

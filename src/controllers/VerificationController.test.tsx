@@ -191,6 +191,29 @@ describe('the identity form', () => {
   });
 });
 
+describe('the address proof', () => {
+  it('takes one gallery photo, keeps it on a refused permission or a cancel, and posts it as "addressProof"', async () => {
+    media.next('denied');
+    await controller.pickFiles();
+    expect(snackText()).toBe('Please grant camera permission in app settings to use this feature.');
+    expect(controller.addressProofPath).toBe('');
+    act(() => nav.reset());
+
+    media.next(png('bill.png'), 'cancel');
+    await controller.pickFiles();
+    await controller.pickFiles();
+    expect(media.picks).toEqual(Array(3).fill({ kind: 'image', source: 'gallery' }));
+    expect(controller.addressProofPath).toBe('bill.png');
+
+    await controller.addressVerify(null);
+    const [sent] = server.posts('/profile/address-verification/submit');
+    expect(readMultipart(sent).files.map((f) => [f.field, f.filename])).toEqual([
+      ['addressProof', 'bill.png'],
+    ]);
+    expect(controller.addressProofPath).toBe('');
+  });
+});
+
 describe('two-factor data', () => {
   it.each([
     [

@@ -15,12 +15,13 @@ import { Clipboard } from '../platform/clipboard/Clipboard';
 import { Settings } from '../platform/config/Settings';
 import type { FilePart } from '../platform/http/Multipart';
 import { Media } from '../platform/media/Media';
+import { MediaPermissionError } from '../platform/media/MediaPermissionError';
 import type { PickedFile } from '../platform/media/PickedFile';
 import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { Helpers } from '../utils/services/Helpers';
-import { DynamicFormState } from '../views/widgets/dynamic_form/DynamicFormState';
+import { CAMERA_PERMISSION, DynamicFormState } from '../views/widgets/dynamic_form/DynamicFormState';
 import { TextController } from '../views/widgets/TextController';
 
 /** A member as text: texts as they are, numbers as written; anything else counts as absent. */
@@ -187,13 +188,14 @@ export class VerificationController extends Controller {
 
   // ---- address ----------------------------------------------------------------------------------------------
 
-  /** Lets the user choose the address proof (a picture file); a cancelled pick keeps the earlier choice. */
+  /** Lets the user choose the address proof, one photo from the gallery; a cancelled pick keeps the earlier one. */
   async pickFiles(): Promise<void> {
     let file: PickedFile | null;
     try {
-      file = await Media.pickFile({ accept: 'image/*' });
+      file = await Media.pickImage('gallery');
     } catch (error) {
-      Helpers.showSnackBar(error instanceof Error ? error.message : String(error));
+      if (error instanceof MediaPermissionError) Helpers.showSnackBar(CAMERA_PERMISSION);
+      else Helpers.showSnackBar(error instanceof Error ? error.message : String(error));
       return;
     }
     if (!file) return;

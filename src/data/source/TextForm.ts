@@ -28,7 +28,8 @@ export class TextForm {
     if (/^-?\d+$/.test(written)) return written;
     const n = Number(written);
     if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : n < 0 ? '-Infinity' : 'NaN';
-    const shortest = String(n);
+    // String(-0) drops the sign, which the value keeps.
+    const shortest = Object.is(n, -0) ? '-0' : String(n);
     return /^-?\d+$/.test(shortest) ? `${shortest}.0` : shortest;
   }
 }
