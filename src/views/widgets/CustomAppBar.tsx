@@ -14,6 +14,8 @@ interface Props {
   titleTopSpace?: boolean;
   /** Replaces the standard back box. */
   leading?: ReactNode;
+  /** What the back box does; the standard back step when not given. */
+  onBack?: () => void;
   actions?: ReactNode;
   /** ARGB; the theme's app bar colour when not given. */
   bgColor?: number;
@@ -31,6 +33,7 @@ export function CustomAppBar({
   titleSize,
   titleTopSpace = false,
   leading,
+  onBack,
   actions,
   bgColor,
   toolbarHeight,
@@ -57,7 +60,7 @@ export function CustomAppBar({
               className={styles.backButton}
               aria-label="Back"
               data-back-box=""
-              onClick={() => nav.back()}
+              onClick={onBack ?? (() => nav.back())}
             >
               <span
                 className={styles.backBox}

@@ -139,29 +139,8 @@ export function ProfileSettingScreen({
     <div className={styles.page} data-screen="ProfileSettingScreen">
       <CustomAppBar
         title={tr('Profile Settings')}
-        leading={
-          showBack ? (
-            <button
-              type="button"
-              className={styles.backButton}
-              aria-label="Back"
-              data-back-box=""
-              onClick={goBack}
-            >
-              <span className={styles.backBox}>
-                <TintedImage
-                  name="back"
-                  width={Scaled.h(28)}
-                  height={Scaled.h(28)}
-                  tint="var(--icon-black-color)"
-                  fit="fitHeight"
-                />
-              </span>
-            </button>
-          ) : (
-            <span />
-          )
-        }
+        onBack={goBack}
+        leading={showBack ? undefined : <span />}
       />
       <div className={styles.scroll}>
         <div className={styles.header}>

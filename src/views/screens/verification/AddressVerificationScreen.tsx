@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { StatusView } from './StatusView';
 import { VerificationStatus } from './VerificationStatus';
 import styles from './Verification.module.css';
+import { FileChooser } from '../../widgets/FileChooser';
 
 /** The address proof: its state from the last profile load, or the upload form. */
 export function AddressVerificationScreen() {
@@ -33,14 +34,13 @@ export function AddressVerificationScreen() {
         ) : (
           <>
             <div style={AppThemes.textTheme.bodyMedium}>{tr('Address Proof')}</div>
-            <div className={styles.fileBox} data-file-box="addressProof">
-              <span className={chosen ? styles.filePicked : styles.fileEmpty}>
-                {chosen ? tr('1 File Selected') : tr('No File Chosen')}
-              </span>
-              <button type="button" className={styles.choose} onClick={() => void controller.pickFiles()}>
-                {tr('Choose File')}
-              </button>
-            </div>
+            <FileChooser
+              field="addressProof"
+              picked={chosen}
+              stateText={chosen ? tr('1 File Selected') : tr('No File Chosen')}
+              chooseText={tr('Choose File')}
+              onChoose={() => void controller.pickFiles()}
+            />
             <AppButton
               text={tr('Submit')}
               isLoading={controller.isLoading}

@@ -5,6 +5,7 @@ import { Helpers } from '../../../utils/services/Helpers';
 import { CustomTextField } from '../CustomTextField';
 import type { DynamicFormEntry, DynamicFormState } from './DynamicFormState';
 import styles from './DynamicForm.module.css';
+import { FileChooser } from '../FileChooser';
 
 interface Props<F extends DynamicFormEntry> {
   state: DynamicFormState<F>;
@@ -95,21 +96,16 @@ function FileBox<F extends DynamicFormEntry>({
 }) {
   const picked = state.pickedFiles.has(name);
   return (
-    <div className={styles.fileBox} data-file-box="">
-      <span className={picked ? styles.picked : styles.empty} data-picked={picked ? '' : undefined}>
-        {picked ? state.text('1 File selected') : state.text('No File selected')}
-      </span>
-      <button
-        type="button"
-        className={styles.choose}
-        aria-label={`${state.text('Choose File')} ${label}`.trim()}
-        onClick={() => {
-          Helpers.hideKeyboard();
-          void state.pickFile(name);
-        }}
-      >
-        {state.text('Choose File')}
-      </button>
-    </div>
+    <FileChooser
+      field=""
+      picked={picked}
+      stateText={picked ? state.text('1 File selected') : state.text('No File selected')}
+      chooseText={state.text('Choose File')}
+      chooseLabel={`${state.text('Choose File')} ${label}`.trim()}
+      onChoose={() => {
+        Helpers.hideKeyboard();
+        void state.pickFile(name);
+      }}
+    />
   );
 }
