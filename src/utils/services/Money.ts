@@ -1,0 +1,89 @@
+import { Json } from '../../data/source/Json';
+import { TextForm } from '../../data/source/TextForm';
+
+/** An optional sign, digits with an optional decimal point, an optional exponent; nothing else. */
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Beyond this the fixed-point form has no room: amounts this large are refused. */
+const LIMIT = 1e21;
+
+/** The inputs of one purchase's amounts, as the checkout holds them (texts and whole numbers). */
+export interface PurchaseInputs {
+  /** The base amount; "" counts as 0. */
+  price: string;
+  /** The chosen gateway's charge, already written with 2 places. */
+  fixedCharge: string;
+  /** The chosen gateway's rate, already written with 3 places. */
+  conversionRate: string;
+  discountStatus: number;
+  discountType: number;
+  discountAmount: string;
+}
+
+/** The amounts of one purchase, each a text with 2 places. */
+export interface PurchaseAmounts {
+  subTotal: string;
+  discount: string;
+  payable: string;
+  payableInGatewayCurrency: string;
+}
+
+/**
+ * The one place amounts are computed. Amounts are texts with a fixed number of decimals, rounded from the exact
+ * binary value with a half-way value rounded away from zero, without thousands separators. Raw values are read
+ * strictly: a value that is not plainly a decimal number is refused (undefined), never guessed at.
+ */
+export class Money {
+  /**
+   * A raw value (a decoded JSON number as the reply wrote it, or a text) as a number; undefined when it is not
+   * an optional sign, digits with an optional decimal point and an optional exponent, or when |x| ≥ 1e21.
+   */
+  static read(value: unknown): number | undefined {
+    if (value === null || value === undefined || typeof value === 'boolean') return undefined;
+    if (typeof value === 'object' && !Json.isNumber(value)) return undefined;
+    const text = Json.digits(value) ?? TextForm.of(value);
+    if (!DECIMAL.test(text)) return undefined;
+    const n = Number(text);
+    if (!Number.isFinite(n) || Math.abs(n) >= LIMIT) return undefined;
+    return n;
+  }
+
+  /** The number with exactly `places` decimals; undefined when it is not finite or |x| ≥ 1e21. */
+  static fixed(x: number, places: number): string | undefined {
+    if (!Number.isFinite(x) || Math.abs(x) >= LIMIT) return undefined;
+    const text = x.toFixed(places);
+    // A negative amount that rounds to zero is zero.
+    return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
+  }
+
+  /** A raw value read strictly and written with `places` decimals; undefined when it cannot be read. */
+  static places(value: unknown, places: number): string | undefined {
+    const n = Money.read(value);
+    return n === undefined ? undefined : Money.fixed(n, places);
+  }
+
+  /**
+   * The amounts of a purchase: sub-total = price + charge; discount: status 1 and type 1 a percentage of the
+   * price (price × amount ÷ 100), status 1 and type 0 the amount, at most the price, anything else none;
+   * payable = sub-total − discount; the payable amount times the rate. Undefined when an input cannot be read.
+   */
+  static amounts(inputs: PurchaseInputs): PurchaseAmounts | undefined {
+    const price = inputs.price === '' ? 0 : Money.read(inputs.price);
+    const charge = Money.read(inputs.fixedCharge);
+    const rate = Money.read(inputs.conversionRate);
+    if (price === undefined || charge === undefined || rate === undefined) return undefined;
+    const subTotal = Money.fixed(price + charge, 2);
+    let discount: string | undefined = '0.00';
+    if (inputs.discountStatus === 1 && (inputs.discountType === 1 || inputs.discountType === 0)) {
+      const amount = Money.read(inputs.discountAmount);
+      if (amount === undefined) return undefined;
+      discount = Money.fixed(inputs.discountType === 1 ? (price * amount) / 100 : Math.min(amount, price), 2);
+    }
+    if (subTotal === undefined || discount === undefined) return undefined;
+    const payable = Money.fixed(Number(subTotal) - Number(discount), 2);
+    if (payable === undefined) return undefined;
+    const converted = Money.fixed(Number(payable) * rate, 2);
+    if (converted === undefined) return undefined;
+    return { subTotal, discount, payable, payableInGatewayCurrency: converted };
+  }
+}
