@@ -1,9 +1,566 @@
+import { AppColors } from '../config/AppColors';
+import { AppImages } from '../config/AppImages';
+import { CheckoutPaymentBody } from '../data/models/CheckoutPaymentBody';
+import { DynamicFormField } from '../data/models/DynamicFormField';
+import { GatewayKind } from '../data/models/GatewayKind';
+import { Gateways } from '../data/models/Gateways';
+import type { ManualPaymentDynamicFormModel } from '../data/models/ManualPaymentDynamicFormModel';
+import { ShopCategoryRepo } from '../data/repositories/ShopCategoryRepo';
+import { ApiReply } from '../data/source/ApiReply';
+import { Json } from '../data/source/Json';
+import type { JsonMap, JsonValue } from '../data/source/JsonReader';
+import { ReplyHandling } from '../data/source/ReplyHandling';
+import { Request } from '../data/source/Request';
+import { Settings } from '../platform/config/Settings';
+import { nav } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
+import { Helpers } from '../utils/services/Helpers';
+import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
+import { Money } from '../utils/services/Money';
+import { DynamicFormState } from '../views/widgets/dynamic_form/DynamicFormState';
+import { TextController } from '../views/widgets/TextController';
+import { PaymentCompletion } from './PaymentCompletion';
 
-/** Not built yet: exists so that its registration and lookups work. */
+/** One entry of the home screen's side drawer. */
+export interface DrawerCategory {
+  /** The entry's icon in the image folder. */
+  icon: string;
+  /** Also the entry's translation key and the key that selects its action. */
+  title: string;
+}
+
+/** One home category tile. */
+export interface Category {
+  title: string;
+  icon: string;
+  /** ARGB: the icon tint and, at opacity 0.2, the tile's background. */
+  color: number;
+}
+
+/** The text posted as `type` by every checkout request. */
+export type PurchaseType = 'top_up' | 'voucher' | 'gift_card' | 'add_fund' | 'buy_id' | '';
+
+export const SELECT_GATEWAY_FIRST = 'Please select a Payment Gateway first.';
+export const SELECT_GATEWAY = 'Please select Payment Gateway';
+export const GATEWAY_UNREADABLE = 'This payment method cannot be used: its amounts could not be read.';
+export const AMOUNT_UNREADABLE = 'The amount to pay could not be read.';
+export const PAGE_UNUSABLE = 'The payment page could not be opened.';
+
+const CARD_FORM_CODES: ReadonlySet<string> = new Set(['securionpay', 'authorizenet']);
+
+/** The credential fields each kit gateway's code fills, from the keys of its credential source. */
+const CREDENTIALS: Record<string, [string, CredentialField][]> = {
+  stripe: [['secret_key', 'stripeSecretKey']],
+  razorpay: [['key_id', 'razorpayKeyId']],
+  monnify: [
+    ['api_key', 'monnifyApiKey'],
+    ['contract_code', 'monnifyContractCode'],
+  ],
+  paytm: [['MID', 'paytmMid']],
+  paystack: [['public_key', 'paystackPublicKey']],
+  // The server spells it this way.
+  paypal: [
+    ['cleint_id', 'paypalClientId'],
+    ['secret', 'paypalSecret'],
+  ],
+  flutterwave: [['public_key', 'flutterwavePublicKey']],
+};
+
+type CredentialField =
+  | 'stripeSecretKey'
+  | 'razorpayKeyId'
+  | 'monnifyApiKey'
+  | 'monnifyContractCode'
+  | 'paytmMid'
+  | 'paystackPublicKey'
+  | 'paypalClientId'
+  | 'paypalSecret'
+  | 'flutterwavePublicKey';
+
+/** A module switch counts as on only when stored and exactly "on". */
+function isOn(key: string): boolean {
+  return HiveHelp.read(key) === 'on';
+}
+
+const icon = (file: string) => `${AppImages.prefix}${file}`;
+
+/** The wallet gateway's picture: the setting, else the app's own picture on the app's origin. */
+function walletImage(): string {
+  const configured = Settings.walletImage();
+  if (configured) return configured;
+  const own = AppImages.url('wallet') ?? '';
+  const base = globalThis.location?.href;
+  return base && own ? new URL(own, base).href : own;
+}
+
+/**
+ * The shop catalogue, an item's details and order form, and the one checkout engine every payment goes through:
+ * the gateway list, the gateway choice and the amounts, and the dispatch by gateway kind.
+ */
 export class ShopCategoryController extends Controller {
+  // ---- catalogue ---------------------------------------------------------------------------------------------
+  page = 1;
+  isLoadMoreRunning = false;
+  hasNextPage = true;
+  /** The shop list's first page and the wallet, web-checkout, card, manual and confirmation requests. */
+  isLoading = false;
+  /** The catalogue's tab pages: the page shown; the catalogue jumps it. */
+  readonly tabPageController = { page: 0 };
+  selectedTabIndex = 0;
+  shopList: JsonMap[] = [];
+  category = 'topUp';
+  sortBy = '';
+  selectedServiceIndex = -1;
+
+  // ---- gateway choice and amounts ----------------------------------------------------------------------------
+  selectedGatewayIndex = -1;
+  readonly gatewaySearchController = new TextController();
+  subTotal = '0.00';
+  discount = '0.00';
+  payable = '0.00';
+  payableInGatewayCurrency = '0.00';
+  gatewayName = '';
+  gatewayCode = '';
+  gatewayCurrency = '';
+  fixedCharge = '0.00';
+  conversionRate = '0.00';
+  minAmount = '0.00';
+  maxAmount = '0.00';
+  price = '0.0';
+  discountStatus = -1;
+  discountType = -1;
+  discountAmount = '0.00';
+  gatewayKind: GatewayKind = GatewayKind.none;
+  gatewayId = '0';
+  /** The last amounts could not be worked out (an unreadable price): nothing may be paid until they can. */
+  amountsUnreadable = false;
+
+  // ---- item details ------------------------------------------------------------------------------------------
+  isDetailsLoading = false;
+  topupDetails: JsonValue[] = [];
+  topupFormFields: DynamicFormField[] = [];
+  gateways: Gateways[] = [];
+  manualGatewayForms: ManualPaymentDynamicFormModel[] = [];
+  gatewaySearchResults: Gateways[] = [];
+  isGatewaySearching = false;
+  selectedServiceId = '0';
+  purchaseId = '';
+  purchaseType: PurchaseType = '';
+  /** The top-up item's order form. */
+  readonly topupForm = new DynamicFormState<DynamicFormField>({
+    translate: false,
+    check: 'all',
+    pauseMs: 200,
+  });
+  voucherDetails: JsonValue[] = [];
+  giftCardDetails: JsonValue[] = [];
+  shopSearchResults: JsonMap[] = [];
+  readonly shopSearchController = new TextController();
+  isShopSearching = false;
+  selectedManualGatewayForm: ManualPaymentDynamicFormModel[] = [];
+  /** A checkout runs, from the tap to the end of its dispatch; the pay buttons are disabled meanwhile. */
+  isPaymentProcessing = false;
+
+  // ---- gateway credentials: in memory only --------------------------------------------------------------------
+  razorpayKeyId = '';
+  monnifyApiKey = '';
+  monnifyContractCode = '';
+  paytmMid = '';
+  paystackPublicKey = '';
+  paypalClientId = '';
+  flutterwavePublicKey = '';
+  // The two secrets are private: never enumerated, so never serialised with the controller.
+  #stripeSecretKey = '';
+  #paypalSecret = '';
+  /** The payment-intent reply of the last Stripe payment. */
+  paymentIntent: JsonMap | undefined;
+
+  // ---- menus, built once from the module switches -----------------------------------------------------------
+  readonly drawerMenu: DrawerCategory[];
+  readonly mySalesMenu: string[] = ['Create Post', 'Sales List', 'Offer List'];
+  readonly myOrdersMenu: string[];
+  readonly categoryTiles: Category[];
+
+  constructor() {
+    super();
+    const t = isOn('topupModule');
+    const v = isOn('voucherModule');
+    const g = isOn('giftCardModule');
+    const s = isOn('sellPostModule');
+    const drawer: [string, string, boolean][] = [
+      ['Buy ID', '/game.png', s],
+      ['Payment Log', '/payment_log.png', true],
+      ['Withdraw Log', '/payout.png', true],
+      ['My Sales', '/sale.png', s],
+      ['My Orders', '/offer.png', t || v || g || s],
+      ['Support Ticket', '/support_ticket1.png', true],
+    ];
+    this.drawerMenu = drawer.filter(([, , on]) => on).map(([title, file]) => ({ title, icon: icon(file) }));
+    const orders: [string, boolean][] = [
+      ['Topup Order', t],
+      ['Voucher Order', v],
+      ['Gift Card Order', g],
+      ['Id Purchase', s],
+      ['My Offer', s],
+    ];
+    this.myOrdersMenu = orders.filter(([, on]) => on).map(([title]) => title);
+    const tiles: [string, string, number, boolean][] = [
+      ['Top Up', '/topup.png', 0xff8962fb, t],
+      ['Voucher', '/voucher.png', 0xff7cf0e5, v],
+      ['Gift Card', '/gift.png', 0xfffe86d0, g],
+      ['Offer List', '/chat.png', AppColors.mainColor, s],
+    ];
+    this.categoryTiles = tiles
+      .filter(([, , , on]) => on)
+      .map(([title, file, color]) => ({ title, icon: icon(file), color }));
+  }
+
   static get to(): ShopCategoryController {
     return registry.find(ShopCategoryController);
   }
+
+  get stripeSecretKey(): string {
+    return this.#stripeSecretKey;
+  }
+
+  get paypalSecret(): string {
+    return this.#paypalSecret;
+  }
+
+  // ---- catalogue operations ----------------------------------------------------------------------------------
+
+  /** Back to the first page of an unsearched, unsorted list; the checkout fields stay. */
+  resetDataAfterSearching(): void {
+    this.shopList = [];
+    this.hasNextPage = true;
+    this.page = 1;
+    this.sortBy = '';
+    this.shopSearchController.clear();
+    this.isShopSearching = false;
+    this.shopSearchResults = [];
+    Helpers.hideKeyboard();
+    this.update();
+  }
+
+  /** The purchase type of the shop category shown; another category leaves it. */
+  selectedCategoryType(): void {
+    const types: Record<string, PurchaseType> = {
+      topUp: 'top_up',
+      voucher: 'voucher',
+      giftCard: 'gift_card',
+    };
+    if (Object.hasOwn(types, this.category)) this.purchaseType = types[this.category];
+  }
+
+  /** The loaded rows whose item name contains the text, ignoring case. The gateway choice stays. */
+  searchShopCategory(text: string): void {
+    const needle = text.toLowerCase();
+    this.shopSearchResults = this.shopList.filter((row) => {
+      const name = Json.text(Json.get(Json.get(row, 'details'), 'name')) ?? '';
+      return name.toLowerCase().includes(needle);
+    });
+    if (text === '') {
+      this.isShopSearching = false;
+      this.shopSearchResults = [];
+    } else {
+      this.isShopSearching = true;
+    }
+    this.update();
+  }
+
+  // ---- gateway list --------------------------------------------------------------------------------------------
+
+  /** The discount inputs back to their start: a deposit or an account purchase carries no shop discount. */
+  resetDiscount(): void {
+    this.discountStatus = -1;
+    this.discountType = -1;
+    this.discountAmount = '0.00';
+    this.discount = '0.00';
+  }
+
+  /**
+   * Takes the gateway list of a reply already judged successful: a deposit list (`message` is the list) as it
+   * is, an item's or account's list (`message.gateways`) after the wallet entry. Entries that are not objects or
+   * have no whole-number id are left out. Any other reply only resets the discount inputs.
+   */
+  async getPaymentGateway(reply: JsonValue): Promise<void> {
+    this.resetDiscount();
+    const message = Json.get(reply, 'message');
+    let entries: JsonMap[];
+    let formKey: string;
+    if (Json.list(message)) {
+      entries = Gateways.entries(message);
+      this.gateways = entries.map((e) => Gateways.fromJson(e));
+      formKey = 'parameters';
+    } else if (Json.list(Json.get(message, 'gateways'))) {
+      entries = Gateways.entries(Json.get(message, 'gateways'));
+      this.gateways = [ShopCategoryController.walletGateway(), ...entries.map((e) => Gateways.fromJson(e))];
+      formKey = 'inputForm';
+    } else {
+      this.update();
+      return;
+    }
+    this.getNeededGatewayKeys(entries);
+    const forms: ManualPaymentDynamicFormModel[] = [];
+    for (const entry of entries) {
+      const id = Gateways.idOf(entry)!;
+      if (id <= 999) continue;
+      const gateway = {
+        gatewayId: String(id),
+        note: Json.text(entry.get('note')) ?? '',
+        name: Gateways.text(entry.get('name') ?? null),
+      };
+      for (const field of DynamicFormField.readForm(entry.get(formKey))) {
+        const { fieldName, fieldLevel, type, validation } = field;
+        forms.push({ ...gateway, fieldName, fieldLevel, type, validation });
+      }
+    }
+    this.manualGatewayForms = forms;
+    this.update();
+  }
+
+  /** The wallet entry: paid from the wallet balance, no charge, rate 1. */
+  static walletGateway(): Gateways {
+    return new Gateways(
+      -1,
+      'Wallet',
+      'wallet',
+      'USD',
+      'USD',
+      '1.00',
+      '0.00',
+      '0.00',
+      '0.00',
+      '0.00',
+      walletImage(),
+    );
+  }
+
+  /**
+   * Reads the kit gateways' credentials by code: from `credentials`, else from `inputForm` when the id is below
+   * 999 (at 999 and above it is a form), else from `parameters`. A later gateway of a code overwrites an earlier
+   * one; nothing is ever cleared.
+   */
+  getNeededGatewayKeys(list: readonly JsonMap[]): void {
+    for (const entry of list) {
+      const id = Gateways.idOf(entry) ?? 0;
+      let source: JsonValue | undefined;
+      if (entry.has('credentials')) source = entry.get('credentials');
+      else if (entry.has('inputForm')) source = id < 999 ? entry.get('inputForm') : undefined;
+      else source = entry.get('parameters');
+      if (source === undefined) continue;
+      const code = Json.text(entry.get('code')) ?? '';
+      if (!Object.hasOwn(CREDENTIALS, code)) continue;
+      for (const [key, field] of CREDENTIALS[code]) {
+        const value = Json.text(Json.get(source, key));
+        if (value === undefined) continue;
+        if (field === 'stripeSecretKey') this.#stripeSecretKey = value;
+        else if (field === 'paypalSecret') this.#paypalSecret = value;
+        else this[field] = value;
+      }
+    }
+  }
+
+  // ---- gateway choice and amounts -----------------------------------------------------------------------------
+
+  /** The gateway list the strips show and index: the search results while a search holds text. */
+  get shownGateways(): Gateways[] {
+    return this.isGatewaySearching ? this.gatewaySearchResults : this.gateways;
+  }
+
+  /**
+   * Takes over the gateway at `index` of the shown list. Every value is read first and assigned only when all
+   * can be read; otherwise the tile is refused (red "Error!", nothing chosen) and false returned.
+   */
+  async getGatewayData(index: number): Promise<boolean> {
+    const gateway = this.shownGateways[index];
+    const fixedCharge = gateway && Money.places(gateway.fixedCharge, 2);
+    const conversionRate = gateway && Money.places(gateway.conventionRate, 3);
+    const minAmount = gateway && Money.places(gateway.minAmount, 2);
+    const maxAmount = gateway && Money.places(gateway.maxAmount, 2);
+    if (!gateway || !fixedCharge || !conversionRate || !minAmount || !maxAmount) {
+      this.selectedGatewayIndex = -1;
+      Helpers.showSnackBar(GATEWAY_UNREADABLE);
+      return false;
+    }
+    this.gatewayName = Gateways.text(gateway.name);
+    this.gatewayId = String(gateway.id);
+    this.gatewayCode = Gateways.text(gateway.code);
+    this.gatewayCurrency = Gateways.text(gateway.currency);
+    this.fixedCharge = fixedCharge;
+    this.conversionRate = conversionRate;
+    this.minAmount = minAmount;
+    this.maxAmount = maxAmount;
+    this.gatewayKind =
+      gateway.id > 999
+        ? GatewayKind.manual
+        : CARD_FORM_CODES.has(this.gatewayCode)
+          ? GatewayKind.cardForm
+          : GatewayKind.automatic;
+    return true;
+  }
+
+  /**
+   * Recomputes the sub-total, discount, payable amount and the amount in the gateway's currency (no repaint).
+   * An unreadable price leaves no amounts to pay: they go back to "0.00" and paying is refused until recomputed.
+   */
+  getPurchaseDetails(): void {
+    const amounts = Money.amounts({
+      price: this.price,
+      fixedCharge: this.fixedCharge,
+      conversionRate: this.conversionRate,
+      discountStatus: this.discountStatus,
+      discountType: this.discountType,
+      discountAmount: this.discountAmount,
+    });
+    this.amountsUnreadable = amounts === undefined;
+    const { subTotal, discount, payable, payableInGatewayCurrency } = amounts ?? {
+      subTotal: '0.00',
+      discount: '0.00',
+      payable: '0.00',
+      payableInGatewayCurrency: '0.00',
+    };
+    Object.assign(this, { subTotal, discount, payable, payableInGatewayCurrency });
+  }
+
+  /** A tile tap: chooses the gateway at `index` of the shown list and works the amounts out. */
+  async chooseGateway(index: number): Promise<void> {
+    Helpers.hideKeyboard();
+    this.selectedGatewayIndex = index;
+    if (await this.getGatewayData(index)) this.getPurchaseDetails();
+    this.update();
+  }
+
+  /** The gateway search: the gateways whose name contains the text, ignoring case. Un-chooses the tile. */
+  queryPaymentGateway(text: string): void {
+    const needle = text.toLowerCase();
+    this.gatewaySearchResults = this.gateways.filter((g) =>
+      Gateways.text(g.name).toLowerCase().includes(needle),
+    );
+    this.selectedGatewayIndex = -1;
+    if (text === '') {
+      this.isGatewaySearching = false;
+      this.gatewaySearchResults = [];
+    } else {
+      this.isGatewaySearching = true;
+    }
+    this.update();
+  }
+
+  // ---- checkout ----------------------------------------------------------------------------------------------
+
+  /**
+   * The checkout lock: runs a checkout's steps (checks, order request, dispatch) with `isPaymentProcessing` set,
+   * cleared at the end whatever happens. A tap while a checkout runs is ignored (resolves to undefined).
+   */
+  runCheckout<T>(steps: () => Promise<T>): Promise<T | undefined> {
+    return Request.run(
+      { owner: this, busy: (on) => (this.isPaymentProcessing = on), once: 'checkout' },
+      steps,
+    );
+  }
+
+  /** The checkout body of the current purchase (without `gateway` for the wallet). */
+  checkoutBody(options: { gateway?: boolean } = {}): Map<string, string> {
+    return CheckoutPaymentBody.of(this, options);
+  }
+
+  /** Pays the purchase set up by the caller (price, purchase id and type) the way the chosen gateway is paid. */
+  async onBuyNowTapped(): Promise<void> {
+    if (this.amountsUnreadable) {
+      Helpers.showSnackBar(AMOUNT_UNREADABLE);
+      return;
+    }
+    switch (this.gatewayKind) {
+      case GatewayKind.none:
+        Helpers.showSnackBar(SELECT_GATEWAY_FIRST);
+        break;
+      case GatewayKind.manual:
+        this.selectedManualGatewayForm = this.manualGatewayForms.filter(
+          (f) => f.gatewayId === this.gatewayId,
+        );
+        void nav.toNamed('/manualPaymentScreen');
+        break;
+      case GatewayKind.cardForm:
+        void nav.to('CardPaymentScreen', { gatewayCode: this.gatewayCode });
+        break;
+      default:
+        await this.payAutomatic();
+    }
+    this.update();
+  }
+
+  private async payAutomatic(): Promise<void> {
+    switch (this.gatewayCode) {
+      case 'stripe':
+        return this.stripeDepositRequest();
+      case 'flutterwave':
+        return this.handleFlutterwavePaymentInitialization();
+      case 'paytm':
+        return this.makePaytmPayment();
+      case 'monnify':
+        return this.makeMonnifyPayment();
+      case 'paystack':
+        return this.payStackchargeCard();
+      case 'paypal':
+        return this.makePaypalPaymentRequest();
+      case 'razorpay':
+        return this.razorPayPaymentRequest();
+      case 'wallet':
+        return this.walletPayment(this.checkoutBody({ gateway: false }));
+      default:
+        return this.otherPayment(this.checkoutBody());
+    }
+  }
+
+  /** Pays from the wallet; success replaces the stack with the success page. */
+  async walletPayment(body: ReadonlyMap<string, string>): Promise<void> {
+    await Request.run({ owner: this, busy: (on) => (this.isLoading = on) }, async () => {
+      const reply = ApiReply.read(await ShopCategoryRepo.walletPayment(body));
+      if (ReplyHandling.action(reply, 'replySnack')) void nav.offAll('PaymentSuccessScreen');
+    });
+  }
+
+  /** Asks the server for its checkout page of the chosen gateway and opens it. */
+  async otherPayment(body: ReadonlyMap<string, string>): Promise<void> {
+    await Request.run({ owner: this, busy: (on) => (this.isLoading = on) }, async () => {
+      const reply = ApiReply.read(await ShopCategoryRepo.otherPayment(body));
+      if (!ReplyHandling.failureOnly(reply, 'replySnack')) return;
+      const url = Json.text(Json.get(reply.message, 'url'));
+      if (url === undefined) return;
+      if (!/^https?:\/\//i.test(url)) {
+        Helpers.showSnackBar(PAGE_UNUSABLE);
+        return;
+      }
+      void nav.to('CheckoutWebView', { url });
+    });
+  }
+
+  /** Tells the server the purchase was paid; resolves to whether it confirmed. Never navigates. */
+  async onPaymentDone(body: ReadonlyMap<string, string>): Promise<boolean> {
+    return PaymentCompletion.confirm(body, { owner: this, busy: (on) => (this.isLoading = on) });
+  }
+
+  // ---- gateway kits: set up and paid by their own ports, which are not part of the app yet ----------------------
+
+  listenRazorPay(): void {}
+
+  async initMonnify(): Promise<void> {}
+
+  async initPayStack(): Promise<void> {}
+
+  async stripeDepositRequest(): Promise<void> {}
+
+  async handleFlutterwavePaymentInitialization(): Promise<void> {}
+
+  async makePaytmPayment(): Promise<void> {}
+
+  async makeMonnifyPayment(): Promise<void> {}
+
+  async payStackchargeCard(): Promise<void> {}
+
+  async makePaypalPaymentRequest(): Promise<void> {}
+
+  async razorPayPaymentRequest(): Promise<void> {}
 }

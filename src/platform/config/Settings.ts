@@ -24,6 +24,11 @@ export class Settings {
     return Settings.env('VITE_PAYMENT_MODE') === 'live' ? 'live' : 'test';
   }
 
+  /** The wallet gateway's picture address; "" for the app's own picture. */
+  static walletImage(): string {
+    return Settings.env('VITE_WALLET_IMAGE');
+  }
+
   /** Where the realtime server is: the configured host, else the origin the app was served from. */
   static realtime(): { host: string; port: number; tls: boolean } {
     const loc = globalThis.location;

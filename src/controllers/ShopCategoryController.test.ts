@@ -1,0 +1,309 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GatewayKind } from '../data/models/GatewayKind';
+import { JsonReader } from '../data/source/JsonReader';
+import type { HttpReply, HttpRequest } from '../platform/http/HttpTransport';
+import { Transports } from '../platform/http/Transports';
+import { nav } from '../platform/navigation/Navigator';
+import { registry } from '../platform/registry/Registry';
+import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
+import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
+import { RouteHelper } from '../routes/RouteHelper';
+import { Helpers } from '../utils/services/Helpers';
+import { HiveHelp, initHive } from '../utils/services/localstorage/HiveHelp';
+import { GATEWAY_UNREADABLE, SELECT_GATEWAY_FIRST, ShopCategoryController } from './ShopCategoryController';
+
+let snacks: string[];
+let sent: { path: string; body: string }[];
+let answers: Map<string, [number, unknown][]>;
+
+const SWITCHES = ['topupModule', 'voucherModule', 'giftCardModule', 'sellPostModule'];
+
+function gateway(id: number, name: string, code: string, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    name,
+    code,
+    currency: 'USD',
+    symbol: '$',
+    convention_rate: 1,
+    min_amount: 1,
+    max_amount: 1000,
+    percentage_charge: 0,
+    fixed_charge: 0,
+    image: 'http://x/g.png',
+    ...extra,
+  };
+}
+
+const read = (value: unknown) => JsonReader.parse(JSON.stringify(value));
+const details = (gateways: unknown) => read({ status: 'success', message: { gateways } });
+const deposit = (gateways: unknown) => read({ status: 'success', message: gateways });
+const names = (c: ShopCategoryController) => c.gateways.map((g) => g.name);
+
+function engine(): ShopCategoryController {
+  return new ShopCategoryController();
+}
+
+beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecretStore() }));
+
+beforeEach(() => {
+  snacks = [];
+  sent = [];
+  answers = new Map();
+  for (const key of SWITCHES) HiveHelp.remove(key);
+  nav.setRoutes(RouteHelper.routes());
+  vi.spyOn(Helpers, 'showSnackBar').mockImplementation((message, o = {}) => {
+    snacks.push(`${o.title ?? 'Error!'}: ${message}`);
+  });
+  Transports.override({
+    async send(request: HttpRequest): Promise<HttpReply> {
+      const path = new URL(request.url).pathname.replace(/^\/api/, '');
+      sent.push({ path, body: request.body ? new TextDecoder().decode(request.body) : '' });
+      const [statusCode, value] = answers.get(path)?.shift() ?? [
+        404,
+        { status: 'failed', message: 'Not Found' },
+      ];
+      return {
+        statusCode,
+        headers: { 'content-type': 'application/json' },
+        bytes: new TextEncoder().encode(JSON.stringify(value)),
+      };
+    },
+  });
+});
+
+afterEach(() => {
+  Transports.override(undefined);
+  nav.reset();
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+describe('menus and tiles', () => {
+  it('are built from the switches that are exactly "on"', () => {
+    HiveHelp.write('topupModule', 'on');
+    HiveHelp.write('voucherModule', 'off');
+    HiveHelp.write('giftCardModule', 'On');
+    HiveHelp.write('sellPostModule', 'on');
+    const c = engine();
+    expect(c.categoryTiles.map((t) => t.title)).toEqual(['Top Up', 'Offer List']);
+    expect(c.drawerMenu.map((d) => d.title)).toEqual([
+      'Buy ID',
+      'Payment Log',
+      'Withdraw Log',
+      'My Sales',
+      'My Orders',
+      'Support Ticket',
+    ]);
+    expect(c.drawerMenu[0].icon).toBe('assets/images/game.png');
+    expect(c.myOrdersMenu).toEqual(['Topup Order', 'Id Purchase', 'My Offer']);
+    // Built once: a later change of the switches does not reach this instance.
+    HiveHelp.write('voucherModule', 'on');
+    expect(c.categoryTiles).toHaveLength(2);
+  });
+
+  it('without stored switches hold the three fixed drawer entries only', () => {
+    const c = engine();
+    expect(c.drawerMenu.map((d) => d.title)).toEqual(['Payment Log', 'Withdraw Log', 'Support Ticket']);
+    expect(c.categoryTiles).toEqual([]);
+    expect(c.myOrdersMenu).toEqual([]);
+  });
+});
+
+describe('getPaymentGateway', () => {
+  it('puts the wallet before an item list, not before a deposit list, and alone before an empty one', async () => {
+    const c = engine();
+    await c.getPaymentGateway(details([gateway(3, 'Stripe', 'stripe'), gateway(1001, 'Bank', 'bank')]));
+    expect(names(c)).toEqual(['Wallet', 'Stripe', 'Bank']);
+    expect(c.gateways[0].id).toBe(-1);
+    await c.getPaymentGateway(deposit([gateway(3, 'Stripe', 'stripe')]));
+    expect(names(c)).toEqual(['Stripe']);
+    await c.getPaymentGateway(details([]));
+    expect(names(c)).toEqual(['Wallet']);
+  });
+
+  it('resets the discount inputs on every load, also for a reply of neither shape', async () => {
+    const c = engine();
+    await c.getPaymentGateway(details([gateway(3, 'Stripe', 'stripe')]));
+    Object.assign(c, { discountStatus: 1, discountType: 1, discountAmount: '10', discount: '5.00' });
+    await c.getPaymentGateway(read({ status: 'success', message: { other: 1 } }));
+    expect([c.discountStatus, c.discountType, c.discountAmount, c.discount]).toEqual([
+      -1,
+      -1,
+      '0.00',
+      '0.00',
+    ]);
+    expect(names(c)).toEqual(['Wallet', 'Stripe']);
+  });
+
+  it('leaves out entries that are no objects or have no whole-number id', async () => {
+    const c = engine();
+    await c.getPaymentGateway(
+      deposit([
+        'x',
+        null,
+        gateway(2, 'Good', 'good'),
+        { ...gateway(0, 'Text id', 'a'), id: '4' },
+        { ...gateway(0, 'Half id', 'a'), id: 4.5 },
+        { name: 'No id' },
+      ]),
+    );
+    expect(names(c)).toEqual(['Good']);
+  });
+
+  it('reads credentials by code, keeps them out of the records, and reads no inputForm at id 999', async () => {
+    const c = engine();
+    await c.getPaymentGateway(
+      details([
+        gateway(5, 'Stripe', 'stripe', { credentials: { secret_key: 'sk_test_1' } }),
+        gateway(6, 'PayPal', 'paypal', { parameters: { cleint_id: 'pp-id', secret: 'pp-secret' } }),
+        gateway(7, 'Razor', 'razorpay', { inputForm: { key_id: 'rzp_1' } }),
+        gateway(999, 'Paystack', 'paystack', { inputForm: { public_key: 'pk_999' } }),
+        gateway(8, 'Monnify', 'monnify', { credentials: { api_key: 'mk', contract_code: 'cc' } }),
+      ]),
+    );
+    expect([c.stripeSecretKey, c.paypalClientId, c.paypalSecret, c.razorpayKeyId]).toEqual([
+      'sk_test_1',
+      'pp-id',
+      'pp-secret',
+      'rzp_1',
+    ]);
+    expect(c.paystackPublicKey).toBe('');
+    expect([c.monnifyApiKey, c.monnifyContractCode]).toEqual(['mk', 'cc']);
+    const serialised =
+      JSON.stringify(c) + JSON.stringify(c.gateways.map((g) => Object.fromEntries(g.toJson())));
+    expect(serialised).not.toContain('sk_test_1');
+    expect(serialised).not.toContain('pp-secret');
+    expect([...c.gateways[1].toJson().keys()]).toHaveLength(11);
+    // A later list without Stripe keeps the key.
+    await c.getPaymentGateway(details([gateway(6, 'PayPal', 'paypal')]));
+    expect(c.stripeSecretKey).toBe('sk_test_1');
+  });
+
+  it('gives each manual gateway its own entries: 1000 is manual, 999 is not, [] has no fields', async () => {
+    const field = (name: string, label: string) => ({
+      field_name: name,
+      field_level: label,
+      type: 'text',
+      validation: 'required',
+    });
+    const c = engine();
+    await c.getPaymentGateway(
+      details([
+        gateway(999, 'Almost', 'x', { inputForm: { a: field('ref', 'Ref') } }),
+        gateway(1000, 'Bank A', 'bank', { note: 'Pay A', inputForm: { 1: field('ref', 'A ref') } }),
+        gateway(1001, 'Bank B', 'bank', {
+          inputForm: { z: field('ref', 'B ref'), y: field('iban', 'IBAN') },
+        }),
+        gateway(1002, 'Bank C', 'bank', { inputForm: [] }),
+      ]),
+    );
+    expect(c.manualGatewayForms.map((f) => [f.gatewayId, f.name, f.note, f.fieldName, f.fieldLevel])).toEqual(
+      [
+        ['1000', 'Bank A', 'Pay A', 'ref', 'A ref'],
+        ['1001', 'Bank B', '', 'ref', 'B ref'],
+        ['1001', 'Bank B', '', 'iban', 'IBAN'],
+      ],
+    );
+  });
+});
+
+describe('gateway choice', () => {
+  it('takes everything from the tapped record, the kind too, and refuses an unreadable one whole', async () => {
+    const c = engine();
+    await c.getPaymentGateway(
+      details([
+        gateway(12, 'Bank', 'hosted', { fixed_charge: 2, convention_rate: 1.0625 }),
+        gateway(1001, 'Bank', 'bank'),
+        gateway(14, 'Card', 'securionpay'),
+        gateway(15, 'Broken', 'x', { fixed_charge: '1,5' }),
+      ]),
+    );
+    c.price = '10';
+    await c.chooseGateway(1);
+    expect([c.gatewayKind, c.gatewayId, c.fixedCharge, c.conversionRate]).toEqual([
+      GatewayKind.automatic,
+      '12',
+      '2.00',
+      '1.063',
+    ]);
+    expect([c.subTotal, c.payable, c.payableInGatewayCurrency]).toEqual(['12.00', '12.00', '12.76']);
+    await c.chooseGateway(2);
+    expect([c.gatewayKind, c.gatewayId]).toEqual([GatewayKind.manual, '1001']);
+    await c.chooseGateway(3);
+    expect(c.gatewayKind).toBe(GatewayKind.cardForm);
+    await c.chooseGateway(4);
+    expect(c.selectedGatewayIndex).toBe(-1);
+    expect(snacks).toEqual([`Error!: ${GATEWAY_UNREADABLE}`]);
+    expect([c.gatewayName, c.fixedCharge]).toEqual(['Card', '0.00']);
+  });
+
+  it('searches by name ignoring case and un-chooses the tile; an empty search shows the whole list', async () => {
+    const c = engine();
+    await c.getPaymentGateway(details([gateway(3, 'Stripe', 'stripe'), gateway(4, 'Paystack', 'paystack')]));
+    await c.chooseGateway(1);
+    c.queryPaymentGateway('STR');
+    expect([c.isGatewaySearching, c.selectedGatewayIndex]).toEqual([true, -1]);
+    expect(c.shownGateways.map((g) => g.name)).toEqual(['Stripe']);
+    c.queryPaymentGateway('');
+    expect([c.isGatewaySearching, c.gatewaySearchResults, c.shownGateways.length]).toEqual([false, [], 3]);
+  });
+
+  it('refuses to pay after an unreadable price, and with no gateway chosen', async () => {
+    const c = engine();
+    await c.onBuyNowTapped();
+    expect(snacks).toEqual([`Error!: ${SELECT_GATEWAY_FIRST}`]);
+    await c.getPaymentGateway(details([]));
+    await c.chooseGateway(0);
+    c.price = ' 12';
+    c.getPurchaseDetails();
+    expect([c.amountsUnreadable, c.subTotal]).toEqual([true, '0.00']);
+    await c.onBuyNowTapped();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('dispatch', () => {
+  it("opens the chosen manual gateway's own form, by id, when two share a name", async () => {
+    const field = (name: string) => ({ field_name: name, field_level: name, type: 'text', validation: '' });
+    const c = engine();
+    await c.getPaymentGateway(
+      details([
+        gateway(1001, 'Bank', 'bank', { inputForm: { a: field('first') } }),
+        gateway(1002, 'Bank', 'bank', { inputForm: { a: field('second') } }),
+      ]),
+    );
+    await c.chooseGateway(2);
+    await c.onBuyNowTapped();
+    expect(c.selectedManualGatewayForm.map((f) => f.fieldName)).toEqual(['second']);
+    expect(nav.stack().map((r) => r.name)).toEqual(['/manualPaymentScreen']);
+  });
+
+  it('posts a deposit with its amount to the hosted checkout and opens the returned http(s) address only', async () => {
+    const c = engine();
+    await c.getPaymentGateway(deposit([gateway(12, 'Hosted', 'hosted', { fixed_charge: 2 })]));
+    Object.assign(c, { price: '100', purchaseId: '0', purchaseType: 'add_fund' });
+    await c.chooseGateway(0);
+    answers.set('/show-other-payment', [
+      [200, { status: 'success', message: { url: 'javascript:alert(1)' } }],
+      [200, { status: 'success', message: { url: 'http://pay.test/checkout/1' } }],
+    ]);
+    await c.onBuyNowTapped();
+    expect(nav.stack()).toEqual([]);
+    await c.onBuyNowTapped();
+    expect(sent[0].body).toBe('{"id":"0","type":"add_fund","gateway":"12","amount":"102.00"}');
+    expect(nav.top()?.props).toEqual({ url: 'http://pay.test/checkout/1' });
+  });
+
+  it('ignores a second checkout while one runs', async () => {
+    const c = engine();
+    let release!: () => void;
+    const first = c.runCheckout(() => new Promise<string>((r) => (release = () => r('done'))));
+    expect(c.isPaymentProcessing).toBe(true);
+    expect(await c.runCheckout(async () => 'second')).toBeUndefined();
+    release();
+    expect(await first).toBe('done');
+    expect(c.isPaymentProcessing).toBe(false);
+  });
+});
