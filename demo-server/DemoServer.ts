@@ -11,6 +11,7 @@ import { OrderedJson, type JsonObject, type JsonValue } from './OrderedJson.ts';
 import { RealtimeHub } from './realtime/RealtimeHub.ts';
 import { appRoutes } from './routes/app.ts';
 import { authRoutes } from './routes/auth.ts';
+import { registerCheckout } from './routes/checkout.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { failed, requestData, type DemoContext, type RequestData } from './routes/common.ts';
 import { notificationRoutes } from './routes/notification.ts';
@@ -207,6 +208,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     },
     { prefix: '/api' },
   );
+  await registerCheckout(app, ctx);
 
   if (control) {
     registerControl(app, {

@@ -80,6 +80,31 @@ export interface MediaFile {
   bytes: Buffer;
 }
 
+/** An order that a checkout pays (the purchase id is its key; a deposit has none). */
+export interface PayableOrder {
+  type: 'top_up' | 'voucher' | 'gift_card' | 'buy_id';
+  amountCents: number;
+  paid: boolean;
+}
+
+/** A checkout page handed out by "/show-other-payment". */
+export interface HostedCheckout {
+  userId: number;
+  id: string;
+  type: string;
+  gateway: number;
+  amount: string | undefined;
+}
+
+export interface CheckoutState {
+  /** User id → wallet balance in whole cents. */
+  walletCents: Map<number, number>;
+  orders: Map<string, PayableOrder>;
+  /** Reference of a hosted checkout page → what it pays. */
+  hosted: Map<string, HostedCheckout>;
+  nextHostedRef: number;
+}
+
 export interface DemoState {
   appConfig: AppConfig;
   languages: Language[];
@@ -94,4 +119,6 @@ export interface DemoState {
   media: Map<string, MediaFile>;
   nextUserId: number;
   nextMediaId: number;
+  /** Wallets, payable orders and hosted checkout pages. */
+  checkout: CheckoutState;
 }

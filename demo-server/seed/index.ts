@@ -1,6 +1,7 @@
 import type { DemoState, MediaFile } from '../state.ts';
 import { seedIdentityForms } from './identityForms.ts';
 import { seedLanguages, seedTranslations } from './languages.ts';
+import { seedCheckout } from './gateways.ts';
 import { avatarSvg } from './pictures.ts';
 import { seedUsers } from './users.ts';
 
@@ -27,5 +28,6 @@ export function createSeedState(): DemoState {
     media,
     nextUserId: Math.max(...users.map((u) => u.id)) + 1,
     nextMediaId: 1,
+    checkout: seedCheckout(users.map((u) => u.id)),
   };
 }

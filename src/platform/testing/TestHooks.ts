@@ -2,8 +2,10 @@ import { createElement } from 'react';
 import { AppController } from '../../controllers/AppController';
 import { BottomNavController } from '../../controllers/BottomNavController';
 import { ProfileController } from '../../controllers/ProfileController';
+import { ShopCategoryController } from '../../controllers/ShopCategoryController';
 import { VerificationController } from '../../controllers/VerificationController';
 import { ApiClient } from '../../data/source/ApiClient';
+import { JsonReader } from '../../data/source/JsonReader';
 import { Query } from '../../data/source/Query';
 import { PushNotificationController } from '../../notification_service/PushNotificationController';
 import { Screens } from '../../routes/Screens';
@@ -23,6 +25,10 @@ export class TestHooks {
   static install(): void {
     Screens.register('ProbeScreen', async () => (await import('./ProbeScreen')).ProbeScreen);
     Screens.register('ProbeAboveScreen', async () => (await import('./ProbeAboveScreen')).ProbeAboveScreen);
+    Screens.register(
+      'CheckoutTestScreen',
+      async () => (await import('./CheckoutTestScreen')).CheckoutTestScreen,
+    );
     registry.lazyPut(ProbeController, () => new ProbeController());
     Object.assign(window, {
       __quorvane: {
@@ -40,8 +46,33 @@ export class TestHooks {
         verification: () => registry.find(VerificationController),
         push: () => registry.find(PushNotificationController),
         realtime: PusherClient.instance,
+        shop: () => registry.peek(ShopCategoryController),
+        openCheckout: TestHooks.openCheckout,
         openPaymentFail: (message: string) => nav.dialog(() => createElement(AppPaymentFail, { message })),
       },
     });
+  }
+
+  /**
+   * Opens the test checkout page over a purchase: a gateway-carrying reply (JSON text, read as the app reads
+   * replies), the price, purchase id and type. The checkout engine is first found with the page on top, so it
+   * belongs to the page.
+   */
+  static openCheckout(purchase: {
+    reply: string;
+    price: string;
+    purchaseId: string;
+    purchaseType: string;
+  }): void {
+    void nav.to('CheckoutTestScreen');
+    const engine = registry.find(ShopCategoryController);
+    void engine.getPaymentGateway(JsonReader.parse(purchase.reply));
+    engine.price = purchase.price;
+    engine.purchaseId = purchase.purchaseId;
+    engine.purchaseType = purchase.purchaseType as ShopCategoryController['purchaseType'];
+    engine.selectedGatewayIndex = -1;
+    engine.gatewaySearchController.clear();
+    engine.isGatewaySearching = false;
+    engine.update();
   }
 }

@@ -1,0 +1,116 @@
+// The checkout: paying an order (or a deposit) from the wallet, the address of a hosted checkout page for the
+// gateways without a client kit, the pages themselves, and the confirmation "/payment-done".
+import type { FastifyInstance } from 'fastify';
+import { seedGateway } from '../seed/gateways.ts';
+import type { CheckoutState, DemoUser } from '../state.ts';
+import { failed, input, signedIn, success, type DemoContext } from './common.ts';
+
+const KIT_CODES = new Set(['stripe', 'razorpay', 'paystack', 'monnify', 'paytm', 'paypal', 'flutterwave']);
+
+/** A text amount ("102.00") as whole cents; undefined unless a plain positive decimal. */
+function cents(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d+(\.\d{1,2})?$/.test(text)) return undefined;
+  const value = Math.round(Number(text) * 100);
+  return value > 0 ? value : undefined;
+}
+
+const money = (c: number) => (c / 100).toFixed(2);
+
+function balanceOf(checkout: CheckoutState, user: DemoUser): number {
+  return checkout.walletCents.get(user.id) ?? 0;
+}
+
+export function checkoutRoutes(api: FastifyInstance, ctx: DemoContext): void {
+  api.post(
+    '/wallet-payment',
+    signedIn(ctx, 'all', ({ user }, req) => {
+      const checkout = ctx.state().checkout;
+      const id = input(req, 'id');
+      const type = input(req, 'type');
+      if (id === '0' || type === 'add_fund') return failed('The wallet cannot pay a deposit into itself');
+      const order = id === undefined ? undefined : checkout.orders.get(id);
+      if (!order || order.type !== type) return failed('Order not found');
+      if (order.paid) return failed('This order has already been paid');
+      const balance = balanceOf(checkout, user);
+      if (balance < order.amountCents) return failed('Insufficient balance');
+      checkout.walletCents.set(user.id, balance - order.amountCents);
+      order.paid = true;
+      return success(`Payment of $${money(order.amountCents)} completed from your wallet`);
+    }),
+  );
+
+  api.post(
+    '/show-other-payment',
+    signedIn(ctx, 'all', ({ user }, req) => {
+      const checkout = ctx.state().checkout;
+      const id = input(req, 'id') ?? '';
+      const type = input(req, 'type') ?? '';
+      const gateway = seedGateway(input(req, 'gateway'));
+      if (!gateway || gateway.id > 999 || KIT_CODES.has(gateway.code)) return failed('Invalid gateway');
+      const amount = input(req, 'amount');
+      if (id === '0') {
+        if (type !== 'add_fund' || cents(amount) === undefined) return failed('Invalid amount');
+      } else {
+        const order = checkout.orders.get(id);
+        if (!order || order.type !== type) return failed('Order not found');
+        if (order.paid) return failed('This order has already been paid');
+      }
+      const ref = `hc${checkout.nextHostedRef++}`;
+      checkout.hosted.set(ref, { userId: user.id, id, type, gateway: gateway.id, amount });
+      return success({ url: `${req.protocol}://${req.host}/hosted-checkout/${ref}` });
+    }),
+  );
+
+  api.post(
+    '/payment-done',
+    signedIn(ctx, 'all', ({ user }, req) => {
+      const checkout = ctx.state().checkout;
+      const id = input(req, 'id') ?? '';
+      const type = input(req, 'type') ?? '';
+      const gateway = seedGateway(input(req, 'gateway'));
+      if (!gateway) return failed('Invalid gateway');
+      if (id === '0') {
+        const amount = cents(input(req, 'amount'));
+        if (type !== 'add_fund' || amount === undefined) return failed('Invalid amount');
+        // The sub-total carries the gateway's charge; the wallet gets the deposit itself.
+        const credit = Math.max(0, amount - Math.round(gateway.charge * 100));
+        checkout.walletCents.set(user.id, balanceOf(checkout, user) + credit);
+        return success(`$${money(credit)} added to your wallet`);
+      }
+      const order = checkout.orders.get(id);
+      if (!order || order.type !== type) return failed('Order not found');
+      order.paid = true;
+      return success('Payment has been completed');
+    }),
+  );
+}
+
+/** The hosted checkout pages: a plain page whose two links end in "success" and "failed", as a gateway's would. */
+export function hostedCheckoutPages(app: FastifyInstance, ctx: DemoContext): void {
+  app.get('/hosted-checkout/:ref', async (req, reply) => {
+    const { ref } = req.params as { ref: string };
+    const page = ctx.state().checkout.hosted.get(ref);
+    if (!page) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    const amount = page.amount === undefined ? '' : `<p>Amount: $${page.amount}</p>`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><meta name="viewport" content="width=device-width"><title>Demo checkout</title>` +
+          `<h1>Demo checkout</h1>${amount}<p><a href="/hosted-checkout/${ref}/success">Pay</a></p>` +
+          `<p><a href="/hosted-checkout/${ref}/failed">Cancel</a></p>`,
+      );
+  });
+  app.get('/hosted-checkout/:ref/:result', async (req, reply) => {
+    const { result } = req.params as { result: string };
+    if (result !== 'success' && result !== 'failed') return reply.code(404).send('Not Found');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><title>Payment ${result}</title><p>${result}`);
+  });
+}
+
+/** Registers the checkout's endpoints under /api and its hosted pages. */
+export async function registerCheckout(app: FastifyInstance, ctx: DemoContext): Promise<void> {
+  await app.register(async (api) => checkoutRoutes(api, ctx), { prefix: '/api' });
+  hostedCheckoutPages(app, ctx);
+}
