@@ -94,4 +94,6 @@ export interface DemoState {
   media: Map<string, MediaFile>;
   nextUserId: number;
   nextMediaId: number;
+  /** Each area's own slice (see Area.ts), by area name; read it through the area's `state(ctx)`. */
+  areas: Map<string, unknown>;
 }
