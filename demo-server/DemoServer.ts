@@ -1,22 +1,17 @@
 // The demo marketplace server: REST under /api, the realtime service at /app/<key>, pictures under /media, the
 // built app at /, and, in test mode, the control endpoints under /__control (reset, request log, forced
 // replies, realtime pushes, sockets, state patches). A development and test tool, not part of the app.
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { OrderedJson, type JsonObject, type JsonValue } from './OrderedJson.ts';
+import type { Area } from './Area.ts';
+import { AREAS } from './areas.ts';
 import { RealtimeHub } from './realtime/RealtimeHub.ts';
-import { appRoutes } from './routes/app.ts';
-import { authRoutes } from './routes/auth.ts';
-import { registerCheckout } from './routes/checkout.ts';
-import { registerImageRoutes } from './routes/images.ts';
 import { failed, requestData, type DemoContext, type RequestData } from './routes/common.ts';
-import { notificationRoutes } from './routes/notification.ts';
-import { profileRoutes } from './routes/profile.ts';
-import { verificationRoutes } from './routes/verification.ts';
 import { REALTIME_KEY } from './seed/codes.ts';
 import { createSeedState } from './seed/index.ts';
 import { applySeedPatch } from './seed/patch.ts';
@@ -31,6 +26,9 @@ export interface DemoServerOptions {
   staticDir?: string;
   /** Default 127.0.0.1. */
   host?: string;
+  /** The areas served; default every area of areas.ts (tests may add one of their own). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  areas?: readonly Area<any>[];
 }
 
 export interface DemoServerHandle {
@@ -41,6 +39,19 @@ export interface DemoServerHandle {
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+/** The URL paths of the files under the built app's folder, with "/" for its index.html. */
+function appFilePaths(root: string): Set<string> {
+  const paths = new Set<string>();
+  if (!existsSync(root)) return paths;
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const rel = relative(root, join(entry.parentPath, entry.name)).split(sep).join('/');
+    paths.add('/' + rel.split('/').map(encodeURIComponent).join('/'));
+  }
+  if (paths.has('/index.html')) paths.add('/');
+  return paths;
+}
 
 interface LoggedRequest {
   method: string;
@@ -73,8 +84,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const host = opts.host ?? '127.0.0.1';
   const control = opts.control ?? false;
   const staticDir = resolve(REPO_ROOT, opts.staticDir ?? 'dist');
+  const areas = opts.areas ?? AREAS;
+  const names = areas.map((a) => a.name);
+  const twice = names.find((n, i) => names.indexOf(n) !== i);
+  if (twice) throw new Error(`Two areas are named "${twice}"`);
 
-  let state: DemoState = createSeedState();
+  let state: DemoState = createSeedState(areas);
   let log: LoggedRequest[] = [];
   let overrides: Override[] = [];
   const logOf = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -98,18 +113,29 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       done(error, undefined);
     }
   });
+  // Form posts (hosted pages) arrive as fields, like multipart text fields.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, new URLSearchParams(String(body))),
+  );
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 50, fields: 500 } });
   app.setReplySerializer((payload) => OrderedJson.stringify(payload));
 
   const isApi = (req: FastifyRequest) => /^\/api(\/|$|\?)/.test(req.url);
+  /** The built app's own files (and "/", its index.html): listed once, at start. */
+  const appFiles = appFilePaths(staticDir);
+  const isAppFile = (req: FastifyRequest) => appFiles.has(pathOf(req));
   const pathOf = (req: FastifyRequest) => req.url.split('?')[0];
   const rawQueryOf = (req: FastifyRequest) => {
     const i = req.url.indexOf('?');
     return i < 0 ? '' : req.url.slice(i + 1);
   };
 
+  const isControl = (req: FastifyRequest) => /^\/__control(\/|$|\?)/.test(req.url);
+  // Every request is logged and may be forced except the control endpoints and the built app's own files.
+  const isTracked = (req: FastifyRequest) => !isControl(req) && !isAppFile(req);
+
   app.addHook('onRequest', async (req) => {
-    if (!control || !isApi(req)) return;
+    if (!control || !isTracked(req)) return;
     const rawQuery = rawQueryOf(req);
     const entry: LoggedRequest = {
       method: req.method,
@@ -126,12 +152,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     logOf.set(req, entry);
   });
 
-  // Pictures can be overridden too (a failing image host), though they are not logged.
-  const isImage = (req: FastifyRequest) => req.url.startsWith('/images/') || req.url.startsWith('/media/');
-
   app.addHook('preHandler', async (req, reply) => {
-    if (!isApi(req) && !(control && isImage(req))) return;
-    const data = isApi(req) ? await readBody(req) : { json: null, fields: new Map(), files: [], parts: [] };
+    if (!isTracked(req)) return;
+    const data = await readBody(req);
     requestData.set(req, data);
     const entry = logOf.get(req);
     if (entry) {
@@ -168,14 +191,15 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (isApi(req) || req.url.startsWith('/__control')) return reply.code(status).send(failed(error.message));
+    if (isApi(req) || isControl(req)) return reply.code(status).send(failed(error.message));
     return reply.code(status).type('text/plain; charset=utf-8').send(error.message);
   });
 
+  // ---- the built app: its files, and index.html for any other GET outside /api ---------------------------------
   const hasApp = existsSync(join(staticDir, 'index.html'));
   app.setNotFoundHandler((req, reply) => {
     if (isApi(req)) return reply.code(404).send(failed('Not Found'));
-    if (req.url.startsWith('/__control')) return reply.code(404).send({ error: 'Not Found' });
+    if (isControl(req)) return reply.code(404).send({ error: 'Not Found' });
     if ((req.method === 'GET' || req.method === 'HEAD') && hasApp) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
@@ -187,39 +211,25 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   if (hasApp) await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] });
 
-  await registerImageRoutes(app);
-
-  app.get('/media/:name', async (req, reply) => {
-    const file = state.media.get((req.params as { name: string }).name);
-    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    return reply
-      .header('content-type', file.contentType)
-      .header('x-content-type-options', 'nosniff')
-      .send(file.bytes);
-  });
-
+  // ---- the areas: REST endpoints under /api, pages at the root -------------------------------------------------
+  for (const area of areas) area.spec.pages?.(app, ctx, area);
   await app.register(
     async (api) => {
-      appRoutes(api, ctx);
-      authRoutes(api, ctx);
-      notificationRoutes(api, ctx);
-      profileRoutes(api, ctx);
-      verificationRoutes(api, ctx);
+      for (const area of areas) area.spec.api?.(api, ctx, area);
     },
     { prefix: '/api' },
   );
-  await registerCheckout(app, ctx);
 
   if (control) {
     registerControl(app, {
       reset() {
-        state = createSeedState();
+        state = createSeedState(areas);
         log = [];
         overrides = [];
       },
       requests: () => log,
       addOverride: (o) => overrides.push(o),
-      patch: (p) => applySeedPatch(state, p),
+      patch: (p) => applySeedPatch(state, p, areas),
       realtime,
     });
   }
@@ -261,6 +271,11 @@ async function readBody(req: FastifyRequest): Promise<ReadBody> {
         data.fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
         data.parts.push({ name: part.fieldname });
       }
+    }
+  } else if (req.body instanceof URLSearchParams) {
+    for (const [name, value] of req.body) {
+      data.fields.set(name, value);
+      data.parts.push({ name });
     }
   } else if (req.body !== undefined && /\bjson\b/i.test(req.headers['content-type'] ?? '')) {
     data.json = req.body as JsonValue | null;

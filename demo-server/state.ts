@@ -121,4 +121,6 @@ export interface DemoState {
   nextMediaId: number;
   /** Wallets, payable orders and hosted checkout pages. */
   checkout: CheckoutState;
+  /** Each area's own slice (see Area.ts), by area name; read it through the area's `state(ctx)`. */
+  areas: Map<string, unknown>;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterSplash, setupApp, top } from './harness';
+import { pauseClock, scanSecrets } from './support';
 
 const app = setupApp();
 
@@ -51,18 +52,6 @@ async function closeSnack(page: Page): Promise<void> {
   await page.locator('[data-snackbar]').waitFor({ state: 'detached' });
 }
 
-/** Every text the page keeps outside encrypted storage: the store file and localStorage. */
-async function plainStorage(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    await window.__quorvane.HiveHelp.flush();
-    const dir = await navigator.storage.getDirectory();
-    const file = await (await dir.getFileHandle('hiveinit.hive')).getFile();
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const local = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`);
-    return new TextDecoder('latin1').decode(bytes) + '\n' + local.join('\n');
-  });
-}
-
 describe('login', () => {
   it('remembers the login when ticked, keeps the secrets out of plain storage, and forgets it when not', async () => {
     const page = await openLogin();
@@ -87,10 +76,8 @@ describe('login', () => {
     expect(await again.getByLabel('Password', { exact: true }).inputValue()).toBe('demo1234');
     expect(await again.getByLabel('Remember me').isChecked()).toBe(true);
     expect(await again.getByRole('button', { name: 'Log In' }).isEnabled()).toBe(true);
-    const plain = await plainStorage(page);
-    expect(plain).toContain('userName');
-    expect(plain).not.toContain('demo1234');
-    expect(plain).not.toContain(token);
+    expect(await read(page, 'userName')).toBe('demo');
+    expect(await scanSecrets(app, page, { password: 'demo1234', token })).toEqual([]);
 
     // Unticked this time: the remembered login is forgotten.
     await again.getByLabel('Remember me').uncheck();
@@ -204,6 +191,38 @@ describe('sign-up', () => {
       password_confirmation: 'secret12',
     });
     expect(typeof (await read(page, 'token'))).toBe('string');
+  });
+
+  it('a refused sign-up replaces the "Login successful" bar still showing, at once', async () => {
+    const page = await app.open({ clock: true });
+    await afterSplash(page);
+    await page.evaluate(() => {
+      window.__quorvane.nav.offAllNamed('/loginScreen');
+    });
+    const login = top(page).locator('[data-screen="login"]');
+    await login.getByLabel('Username or Email').fill('demo');
+    await login.getByLabel('Password', { exact: true }).fill('demo1234');
+    await login.getByRole('button', { name: 'Log In' }).click();
+    expect(await snack(page)).toMatchObject({ title: 'Success', message: 'Login successful' });
+    await pauseClock(page); // from here on the green bar only moves with the clock
+
+    await logOut(page);
+    await top(page).getByRole('button', { name: 'Create account' }).click();
+    await page.clock.runFor(400); // the page transition; the bar has seconds left
+    await top(page).locator('[data-screen="signUp"]').waitFor();
+    await fillSignUp(page, 'demo');
+    await top(page).getByLabel('Confirm Password').fill('secret12');
+    await top(page).getByRole('button', { name: 'Register' }).click();
+    await expect
+      .poll(() => page.locator('[data-snackbar-message]').textContent())
+      .not.toBe('Login successful');
+    expect(await snack(page)).toEqual({
+      title: 'Failed',
+      message: 'The username has already been taken.',
+      color: RED,
+    });
+    expect(await page.locator('[data-snackbar]').count()).toBe(1);
+    await page.clock.resume();
   });
 
   it('sends the country found by searching "can" and picked from the list', async () => {

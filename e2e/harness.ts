@@ -100,12 +100,20 @@ export interface AppFixture {
   context: BrowserContext;
   /** Opens a new context and page at the app (or at `path`), after resetting the demo server. */
   open(options?: { path?: string; clock?: boolean; storage?: 'keep' }): Promise<Page>;
+  /** Everything the app wrote to the console in the current context (every page and worker), and page errors. */
+  console: ConsoleLine[];
+}
+
+export interface ConsoleLine {
+  /** "log", "info", "warning", "error", "debug", ... or "pageerror". */
+  type: string;
+  text: string;
 }
 
 /** Starts one demo server and one browser for the calling test file; each `open` resets the server. */
 export function setupApp(): AppFixture {
   let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
-  const fixture = {} as AppFixture;
+  const fixture = { console: [] as ConsoleLine[] } as AppFixture;
 
   beforeAll(async () => {
     server = await startDemoServer({ port: 0, control: true, staticDir: join(root, 'dist-e2e') });
@@ -145,6 +153,10 @@ export function setupApp(): AppFixture {
       timezoneId: 'Asia/Kolkata',
       locale: 'en-US',
     });
+    const lines: ConsoleLine[] = [];
+    fixture.console = lines;
+    fixture.context.on('console', (msg) => lines.push({ type: msg.type(), text: msg.text() }));
+    fixture.context.on('weberror', (e) => lines.push({ type: 'pageerror', text: String(e.error()) }));
     fixture.page = await fixture.context.newPage();
     fixture.page.on('pageerror', (error) => console.error('[page error]', error.message));
     if (options.clock) await fixture.page.clock.install();

@@ -106,3 +106,138 @@ export async function openProfileHub(app: AppFixture, username = 'demo'): Promis
   await top(page).locator('[data-screen="ProfileSettingScreen"]').waitFor();
   return page;
 }
+
+/** A place outside encrypted storage that the secrets scan reads. */
+export type SecretPlace =
+  'store file' | 'localStorage' | 'sessionStorage' | 'IndexedDB' | 'cookies' | 'console';
+
+export interface SecretFinding {
+  /** The name the secret was given to the scan ("token", "password", "card number", ...). */
+  secret: string;
+  place: SecretPlace;
+  /** The file, key, database/store, cookie or console line where it was found. */
+  where: string;
+}
+
+/** One readable item of a place: where it is and its content as text. */
+type Readable = { place: SecretPlace; where: string; text: string };
+
+/**
+ * Looks for each given secret, written in clear, in everything the app keeps or prints outside encrypted
+ * storage: every file of the origin's private file system (the store file among them, after a flush), local and
+ * session storage (keys and values), every IndexedDB record (keys and values; binary data read as text),
+ * the cookies (HttpOnly ones too) and the console lines of the current context. Returns what was found; an
+ * empty list is the pass. Pick values that cannot occur by chance ("4242424242424242", not "1").
+ */
+export async function scanSecrets(
+  app: AppFixture,
+  page: Page,
+  secrets: Record<string, string>,
+): Promise<SecretFinding[]> {
+  for (const [name, value] of Object.entries(secrets)) {
+    if (value.length < 3) throw new Error(`The secret "${name}" is too short to be looked for`);
+  }
+  const inPage: Readable[] = await page.evaluate(async () => {
+    const items: Readable[] = [];
+    const hooks = (window as unknown as { __quorvane?: FrameHooks }).__quorvane;
+    await hooks?.HiveHelp.flush();
+    const bytesText = (bytes: Uint8Array) =>
+      new TextDecoder('latin1').decode(bytes) + '\n' + new TextDecoder('utf-8').decode(bytes);
+
+    type Dir = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+    const walk = async (dir: Dir, prefix: string) => {
+      for await (const handle of dir.values()) {
+        const path = prefix + handle.name;
+        if (handle.kind === 'directory') await walk(handle as Dir, path + '/');
+        else {
+          const file = await (handle as FileSystemFileHandle).getFile();
+          items.push({
+            place: 'store file',
+            where: path,
+            text: bytesText(new Uint8Array(await file.arrayBuffer())),
+          });
+        }
+      }
+    };
+    await walk((await navigator.storage.getDirectory()) as Dir, '');
+
+    for (const [place, storage] of [
+      ['localStorage', localStorage],
+      ['sessionStorage', sessionStorage],
+    ] as const) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i)!;
+        items.push({ place, where: key, text: `${key}=${storage.getItem(key)}` });
+      }
+    }
+
+    const asText = (value: unknown, seen = new Set<unknown>()): string => {
+      if (value === null || value === undefined) return String(value);
+      if (typeof value === 'string') return value;
+      if (typeof value !== 'object') return String(value);
+      if (seen.has(value)) return '';
+      seen.add(value);
+      if (value instanceof ArrayBuffer) return bytesText(new Uint8Array(value));
+      if (ArrayBuffer.isView(value))
+        return bytesText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      if (value instanceof CryptoKey) return '[CryptoKey]';
+      if (value instanceof Map)
+        return [...value].map(([k, v]) => `${asText(k, seen)}=${asText(v, seen)}`).join('\n');
+      if (value instanceof Set || Array.isArray(value))
+        return [...(value as Iterable<unknown>)].map((v) => asText(v, seen)).join('\n');
+      return Object.entries(value)
+        .map(([k, v]) => `${k}=${asText(v, seen)}`)
+        .join('\n');
+    };
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await request(indexedDB.open(name));
+      try {
+        for (const storeName of db.objectStoreNames) {
+          const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+          const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+          items.push({
+            place: 'IndexedDB',
+            where: `${name}/${storeName}`,
+            text: asText(keys) + '\n' + asText(values),
+          });
+        }
+      } finally {
+        db.close();
+      }
+    }
+    return items;
+  });
+
+  const cookies = (await page.context().cookies()).map((c) => ({
+    place: 'cookies' as const,
+    where: c.name,
+    text: `${c.name}=${c.value}\n${safeDecode(c.value)}`,
+  }));
+  const consoleLines = app.console.map((line, i) => ({
+    place: 'console' as const,
+    where: `#${i} ${line.type}`,
+    text: line.text,
+  }));
+
+  const findings: SecretFinding[] = [];
+  for (const item of [...inPage, ...cookies, ...consoleLines]) {
+    for (const [secret, value] of Object.entries(secrets)) {
+      if (item.text.includes(value)) findings.push({ secret, place: item.place, where: item.where });
+    }
+  }
+  return findings;
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

@@ -1,4 +1,5 @@
 // App configuration, languages and translations: public, the app reads them before anyone signs in.
+import { defineArea } from '../Area.ts';
 import type { FastifyInstance } from 'fastify';
 import { failed, queryText, success, type DemoContext } from './common.ts';
 
@@ -17,3 +18,5 @@ export function appRoutes(api: FastifyInstance, ctx: DemoContext): void {
     return success(new Map(translations));
   });
 }
+
+export const appArea = defineArea({ name: 'app', api: appRoutes });

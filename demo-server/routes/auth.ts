@@ -1,4 +1,5 @@
 // Sign-in, sign-up and password recovery by e-mail code.
+import { defineArea } from '../Area.ts';
 import type { FastifyInstance } from 'fastify';
 import { CODES } from '../seed/codes.ts';
 import type { DemoUser } from '../state.ts';
@@ -118,3 +119,5 @@ export function authRoutes(api: FastifyInstance, ctx: DemoContext): void {
     return success('Password updated successfully');
   });
 }
+
+export const authArea = defineArea({ name: 'auth', api: authRoutes });

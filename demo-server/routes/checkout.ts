@@ -1,6 +1,7 @@
 // The checkout: paying an order (or a deposit) from the wallet, the address of a hosted checkout page for the
 // gateways without a client kit, the pages themselves, and the confirmation "/payment-done".
 import type { FastifyInstance } from 'fastify';
+import { defineArea } from '../Area.ts';
 import { seedGateway } from '../seed/gateways.ts';
 import type { CheckoutState, DemoUser } from '../state.ts';
 import { failed, input, signedIn, success, type DemoContext } from './common.ts';
@@ -110,7 +111,9 @@ export function hostedCheckoutPages(app: FastifyInstance, ctx: DemoContext): voi
 }
 
 /** Registers the checkout's endpoints under /api and its hosted pages. */
-export async function registerCheckout(app: FastifyInstance, ctx: DemoContext): Promise<void> {
-  await app.register(async (api) => checkoutRoutes(api, ctx), { prefix: '/api' });
-  hostedCheckoutPages(app, ctx);
-}
+/** Wallets, payable orders and hosted pages; the data lives in the core state beside the users it belongs to. */
+export const checkoutArea = defineArea({
+  name: 'checkout',
+  api: (api, ctx) => checkoutRoutes(api, ctx),
+  pages: (app, ctx) => hostedCheckoutPages(app, ctx),
+});

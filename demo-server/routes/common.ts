@@ -166,3 +166,12 @@ export function storeImage(
   state.media.set(name, { contentType: type.contentType, bytes: file.bytes });
   return { name };
 }
+
+/** Sends a page of this server (a hosted checkout page and the like): HTML, never cached. */
+export function htmlPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
+  return reply
+    .code(status)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(html);
+}

@@ -1,7 +1,9 @@
-// Demo pictures for the app's network images: small PNGs drawn here, served at /images/<name>.png with a day of
-// caching allowed, as a picture host would serve them.
+// Pictures: the demo's network images (small PNGs drawn here, served at /images/<name>.png with a day of caching
+// allowed, as a picture host would serve them) and the state's media (avatars, uploads, QR codes) at /media/<name>.
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import { defineArea } from '../Area.ts';
+import type { DemoContext } from './common.ts';
 
 type Rgb = [number, number, number];
 
@@ -57,7 +59,7 @@ function png(width: number, height: number, a: Rgb, b: Rgb): Buffer {
   ]);
 }
 
-export async function registerImageRoutes(app: FastifyInstance): Promise<void> {
+function pictureRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const files = new Map(PICTURES.map(([name, w, h, a, b]) => [`${name}.png`, png(w, h, a, b)]));
   app.get('/images/:file', async (req, reply) => {
     const bytes = files.get((req.params as { file: string }).file);
@@ -68,4 +70,15 @@ export async function registerImageRoutes(app: FastifyInstance): Promise<void> {
       .header('x-content-type-options', 'nosniff')
       .send(bytes);
   });
+
+  app.get('/media/:name', async (req, reply) => {
+    const file = ctx.state().media.get((req.params as { name: string }).name);
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return reply
+      .header('content-type', file.contentType)
+      .header('x-content-type-options', 'nosniff')
+      .send(file.bytes);
+  });
 }
+
+export const picturesArea = defineArea({ name: 'pictures', pages: pictureRoutes });

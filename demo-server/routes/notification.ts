@@ -1,4 +1,5 @@
 // Realtime configuration: where the signed-in user's site notifications and offer chats are pushed.
+import { defineArea } from '../Area.ts';
 import type { FastifyInstance } from 'fastify';
 import { REALTIME_CLUSTER, REALTIME_KEY } from '../seed/codes.ts';
 import { signedIn, success, type DemoContext } from './common.ts';
@@ -21,3 +22,5 @@ export function notificationRoutes(api: FastifyInstance, ctx: DemoContext): void
     ),
   );
 }
+
+export const notificationArea = defineArea({ name: 'notification', api: notificationRoutes });

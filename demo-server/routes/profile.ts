@@ -1,4 +1,5 @@
 // The signed-in user's profile: data, changes, password and photo.
+import { defineArea } from '../Area.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoState, DemoUser } from '../state.ts';
 import {
@@ -115,3 +116,5 @@ export function profileRoutes(api: FastifyInstance, ctx: DemoContext): void {
     }),
   );
 }
+
+export const profileArea = defineArea({ name: 'profile', api: profileRoutes });

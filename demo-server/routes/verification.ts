@@ -1,4 +1,5 @@
 // Account checks: identity documents, address proof, two-factor enrolment and the blocking code checks.
+import { defineArea } from '../Area.ts';
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { OrderedJson } from '../OrderedJson.ts';
@@ -173,3 +174,5 @@ function qrUrl(ctx: DemoContext, req: FastifyRequest, user: DemoUser, secret: st
   }
   return mediaUrl(req, name);
 }
+
+export const verificationArea = defineArea({ name: 'verification', api: verificationRoutes });

@@ -1,3 +1,4 @@
+import type { Area } from '../Area.ts';
 import type { DemoState, MediaFile } from '../state.ts';
 import { seedIdentityForms } from './identityForms.ts';
 import { seedLanguages, seedTranslations } from './languages.ts';
@@ -5,7 +6,9 @@ import { seedCheckout } from './gateways.ts';
 import { avatarSvg } from './pictures.ts';
 import { seedUsers } from './users.ts';
 
-export function createSeedState(): DemoState {
+/** The whole state as seeded: the accounts and pictures every area shares, then each area's own slice. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function createSeedState(areas: readonly Area<any>[] = []): DemoState {
   const media = new Map<string, MediaFile>([
     ['avatar-demo.svg', { contentType: 'image/svg+xml', bytes: avatarSvg('AC', '#2C9CFE') }],
     ['avatar-demo2.svg', { contentType: 'image/svg+xml', bytes: avatarSvg('ML', '#8962FB') }],
@@ -29,5 +32,6 @@ export function createSeedState(): DemoState {
     nextUserId: Math.max(...users.map((u) => u.id)) + 1,
     nextMediaId: 1,
     checkout: seedCheckout(users.map((u) => u.id)),
+    areas: new Map(areas.filter((a) => a.spec.seed).map((a) => [a.name, a.spec.seed!()])),
   };
 }

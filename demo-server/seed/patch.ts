@@ -3,14 +3,22 @@
 //   users:         { "<username>": { <DemoUser field>: value } }    merged into that seeded user
 //   identityForms: [ { name, slug, services_form, id?, status? } ]  replaces the identity categories
 //   translations:  { "<language id>": { "<English>": "<text>" } }   replaces that language's translations
+//   "<area name>": ...                                               given to that area's own `patch`
 // Unknown members, users and fields, and values of the wrong type, are refused with the reason.
+import type { Area } from '../Area.ts';
 import { OrderedJson, type JsonObject, type JsonValue } from '../OrderedJson.ts';
 import type { DemoState, IdentityCategory, ReviewStatus } from '../state.ts';
 
 const REVIEW: ReviewStatus[] = ['none', 'pending', 'verified', 'rejected'];
 
-export function applySeedPatch(state: DemoState, patch: JsonObject): void {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function applySeedPatch(state: DemoState, patch: JsonObject, areas: readonly Area<any>[] = []): void {
   for (const [member, value] of patch) {
+    const area = areas.find((a) => a.name === member && a.spec.patch);
+    if (area) {
+      area.spec.patch!(state.areas.get(area.name), value);
+      continue;
+    }
     switch (member) {
       case 'appConfig':
         for (const [k, v] of object(value, member)) {

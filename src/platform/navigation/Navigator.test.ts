@@ -67,8 +67,7 @@ describe('Navigator', () => {
 
   it('the standard back step closes a showing snack bar and nothing else', () => {
     nav.toNamed('/a');
-    expect(nav.showSnackBar('hi', 3000)).toBe(true);
-    expect(nav.showSnackBar('dropped', 3000)).toBe(false);
+    nav.showSnackBar('hi', 3000);
     nav.back();
     expect(nav.isSnackBarOpen).toBe(false);
     expect(names()).toEqual(['/', '/a']);
@@ -76,6 +75,37 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/']);
     nav.back();
     expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    ['titled', () => nav.overlay.snack, nav.showSnackBar.bind(nav), nav.closeSnackBar.bind(nav)],
+    [
+      'plain',
+      () => nav.overlay.plainSnack,
+      nav.showPlainSnackBar.bind(nav),
+      nav.removeCurrentPlainSnackBar.bind(nav),
+    ],
+  ] as const)('a newer %s snack bar replaces the one showing, with its own time', (_, bar, show, close) => {
+    const first = show('first', 3000);
+    vi.advanceTimersByTime(2000);
+    const second = show('second', 3000);
+    expect(second).not.toBe(first);
+    expect(bar()?.content).toBe('second');
+    close(first); // a late close of the replaced bar leaves the newer one
+    vi.advanceTimersByTime(2999);
+    expect(bar()?.content).toBe('second');
+    vi.advanceTimersByTime(1);
+    expect(bar()).toBeUndefined();
+  });
+
+  it('the two snack bars are apart: removing the plain one leaves the titled one, back leaves the plain one', () => {
+    nav.showSnackBar('titled', 3000);
+    nav.showPlainSnackBar('plain', 4000);
+    nav.removeCurrentPlainSnackBar();
+    expect([nav.isSnackBarOpen, nav.isPlainSnackBarOpen]).toEqual([true, false]);
+    nav.showPlainSnackBar('plain', 4000);
+    nav.back();
+    expect([nav.isSnackBarOpen, nav.isPlainSnackBarOpen]).toEqual([false, true]);
   });
 
   it('the system back key runs the top route handler, closes popups, and leaves the app on the last route', () => {

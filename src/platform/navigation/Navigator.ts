@@ -35,7 +35,10 @@ export interface RouteEntry {
 }
 
 export interface OverlayState {
+  /** The app's titled snack bar at the top. */
   snack?: { id: number; content: ReactNode };
+  /** The plain snack bar at the bottom (the toolkit's own). */
+  plainSnack?: { id: number; content: ReactNode };
   toast?: { id: number; content: ReactNode };
 }
 
@@ -68,8 +71,7 @@ export class Navigator {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private overlayState: OverlayState = {};
-  private snackTimer?: ReturnType<typeof setTimeout>;
-  private toastTimer?: ReturnType<typeof setTimeout>;
+  private overlayTimers: { [slot in keyof OverlayState]?: ReturnType<typeof setTimeout> } = {};
   /** Leaves the app (device) when back is pressed on the last route; replaced by the platform at start. */
   exitApp: () => void = () => {};
 
@@ -265,36 +267,59 @@ export class Navigator {
     else this.exitApp();
   }
 
-  // ---- overlay: snack bar and toast -------------------------------------------------------------------------
+  // ---- overlay: snack bars and toast ------------------------------------------------------------------------
 
   get isSnackBarOpen(): boolean {
     return !!this.overlayState.snack;
   }
 
-  /** Shows the snack bar unless one is showing; false when it was dropped. */
-  showSnackBar(content: ReactNode, durationMs: number): boolean {
-    if (this.overlayState.snack) return false;
-    this.overlayState = { ...this.overlayState, snack: { id: this.nextId++, content } };
-    this.snackTimer = setTimeout(() => this.closeSnackBar(), durationMs);
-    this.changed();
-    return true;
+  /**
+   * Shows the snack bar at once, replacing the one showing (nothing waits behind it), for `durationMs`; returns
+   * its id.
+   */
+  showSnackBar(content: ReactNode, durationMs: number): number {
+    return this.showInOverlay('snack', content, durationMs);
   }
 
-  closeSnackBar(): void {
-    if (!this.overlayState.snack) return;
-    clearTimeout(this.snackTimer);
-    this.overlayState = { ...this.overlayState, snack: undefined };
-    this.changed();
+  /** Closes the snack bar showing; with an id, only when that one is still the one showing. */
+  closeSnackBar(id?: number): void {
+    this.clearOverlay('snack', id);
+  }
+
+  get isPlainSnackBarOpen(): boolean {
+    return !!this.overlayState.plainSnack;
+  }
+
+  /** Shows the plain snack bar at once, replacing the one showing, for `durationMs`; returns its id. */
+  showPlainSnackBar(content: ReactNode, durationMs: number): number {
+    return this.showInOverlay('plainSnack', content, durationMs);
+  }
+
+  /** Removes the plain snack bar at once, without its exit; with an id, only when that one still shows. */
+  removeCurrentPlainSnackBar(id?: number): void {
+    this.clearOverlay('plainSnack', id);
   }
 
   /** Shows a toast, replacing the one showing. */
   showToast(content: ReactNode, durationMs: number): void {
-    clearTimeout(this.toastTimer);
-    this.overlayState = { ...this.overlayState, toast: { id: this.nextId++, content } };
-    this.toastTimer = setTimeout(() => {
-      this.overlayState = { ...this.overlayState, toast: undefined };
-      this.changed();
-    }, durationMs);
+    this.showInOverlay('toast', content, durationMs);
+  }
+
+  /** Puts the content in its slot of the overlay, replacing what it held, until `durationMs` have passed. */
+  private showInOverlay(slot: keyof OverlayState, content: ReactNode, durationMs: number): number {
+    clearTimeout(this.overlayTimers[slot]);
+    const id = this.nextId++;
+    this.overlayState = { ...this.overlayState, [slot]: { id, content } };
+    this.overlayTimers[slot] = setTimeout(() => this.clearOverlay(slot, id), durationMs);
+    this.changed();
+    return id;
+  }
+
+  private clearOverlay(slot: keyof OverlayState, id?: number): void {
+    const shown = this.overlayState[slot];
+    if (!shown || (id !== undefined && shown.id !== id)) return;
+    clearTimeout(this.overlayTimers[slot]);
+    this.overlayState = { ...this.overlayState, [slot]: undefined };
     this.changed();
   }
 
@@ -304,8 +329,8 @@ export class Navigator {
   reset(): void {
     for (const r of this.routes) registry.routeDisposed(r);
     this.routes = [];
-    clearTimeout(this.snackTimer);
-    clearTimeout(this.toastTimer);
+    for (const timer of Object.values(this.overlayTimers)) clearTimeout(timer);
+    this.overlayTimers = {};
     this.overlayState = {};
     this.changed();
   }

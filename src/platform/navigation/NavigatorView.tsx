@@ -35,6 +35,7 @@ export function NavigatorView({ resolveScreen }: { resolveScreen: ScreenResolver
       ))}
       <div className={styles.overlay} data-overlay="">
         {n.overlay.snack && <div key={n.overlay.snack.id}>{n.overlay.snack.content}</div>}
+        {n.overlay.plainSnack && <div key={n.overlay.plainSnack.id}>{n.overlay.plainSnack.content}</div>}
         {n.overlay.toast && <div key={n.overlay.toast.id}>{n.overlay.toast.content}</div>}
       </div>
     </div>

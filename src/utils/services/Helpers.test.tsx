@@ -34,18 +34,31 @@ describe('Helpers.showSnackBar', () => {
     expect(screen.getByText('Saved.')).toBeTruthy();
   });
 
-  it('drops a message that arrives while one shows, and shows one after it has gone', () => {
+  it('a message that arrives while one shows replaces it at once, with its own colour, title and time', () => {
     renderOverlay();
     act(() => Helpers.showSnackBar('first', { title: 'Success' }));
-    act(() => vi.advanceTimersByTime(4900));
+    act(() => vi.advanceTimersByTime(4500)); // the first is leaving
     act(() => Helpers.showSnackBar('second'));
-    expect(screen.getByText('first')).toBeTruthy();
-    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.queryByText('first')).toBeNull();
+    expect([snackBar()?.dataset.phase, snackBar()?.dataset.color]).toEqual(['entering', '#ff6464']);
+    expect(screen.getByText('Error!')).toBeTruthy();
 
-    act(() => vi.advanceTimersByTime(100));
+    act(() => vi.advanceTimersByTime(4999)); // the first one's timers no longer count
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
     expect(snackBar()).toBeNull();
-    act(() => Helpers.showSnackBar('third'));
-    expect(screen.getByText('third')).toBeTruthy();
+  });
+
+  it('a swiped bar that is replaced while it leaves does not take the newer one with it', () => {
+    renderOverlay();
+    act(() => Helpers.showSnackBar('old'));
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.pointerDown(snackBar()!, { clientY: 100 });
+    fireEvent.pointerMove(snackBar()!, { clientY: 40 });
+    act(() => vi.advanceTimersByTime(500));
+    act(() => Helpers.showSnackBar('new'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('new')).toBeTruthy();
   });
 
   it('enters, stays, leaves; the standard back step closes it first', () => {
@@ -75,6 +88,27 @@ describe('Helpers.showSnackBar', () => {
     expect(snackBar()?.dataset.phase).toBe('leaving');
     act(() => vi.advanceTimersByTime(1000));
     expect(nav.isSnackBarOpen).toBe(false);
+  });
+});
+
+describe('Helpers.showPlainSnackBar', () => {
+  const plain = () => document.querySelector<HTMLElement>('[data-plain-snackbar]');
+
+  it('shows the text at the bottom for 4 s, a newer one replacing it; removing it leaves the titled one', () => {
+    renderOverlay();
+    act(() => Helpers.showPlainSnackBar('Need Storage permission for downloading this file'));
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => Helpers.showPlainSnackBar('File downloaded in /Download'));
+    expect(plain()?.textContent).toBe('File downloaded in /Download');
+    act(() => vi.advanceTimersByTime(3999));
+    expect(plain()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(plain()).toBeNull();
+
+    act(() => Helpers.showSnackBar('Saved.', { title: 'Success' }));
+    act(() => Helpers.showPlainSnackBar('kit message'));
+    act(() => Helpers.removeCurrentPlainSnackBar());
+    expect([plain(), snackBar()?.textContent]).toEqual([null, 'SuccessSaved.']);
   });
 });
 

@@ -5,6 +5,7 @@ import { AppLoader } from '../../views/widgets/AppLoader';
 import { AppSnackBar, SNACK_LIFE_MS } from '../../views/widgets/AppSnackBar';
 import { AppToast, type ToastGravity } from '../../views/widgets/AppToast';
 import { NotFound } from '../../views/widgets/NotFound';
+import { PLAIN_SNACK_MS, PlainSnackBar } from '../../views/widgets/PlainSnackBar';
 
 /** The small UI services every screen shares. Messages are shown as given, never translated here. */
 export class Helpers {
@@ -13,16 +14,34 @@ export class Helpers {
 
   /**
    * Shows a message at the top of the screen, titled "Error!" unless told otherwise: red for "Failed" and
-   * "Error!", green for any other title, unless `bgColor` is given. Dropped (not queued) while a snack bar shows.
+   * "Error!", green for any other title, unless `bgColor` is given. It replaces the one showing at once, so the
+   * newest message is always the one on screen; nothing is queued.
    */
   static showSnackBar(message: string, options: { title?: string; bgColor?: number } = {}): void {
-    if (nav.isSnackBarOpen) return;
     const title = options.title ?? 'Error!';
     const color = options.bgColor ?? Helpers.snackBarColor(title);
-    nav.showSnackBar(
-      <AppSnackBar title={title} message={message} background={AppColors.css(color)} />,
+    const id: number = nav.showSnackBar(
+      <AppSnackBar
+        title={title}
+        message={message}
+        background={AppColors.css(color)}
+        onGone={() => nav.closeSnackBar(id)}
+      />,
       SNACK_LIFE_MS,
     );
+  }
+
+  /**
+   * The plain snack bar at the bottom of the screen: one line of text, no title, replacing the plain one showing.
+   * Used where a message is not one of the app's titled ones (a download's outcome, a payment kit's message).
+   */
+  static showPlainSnackBar(message: string): void {
+    nav.showPlainSnackBar(<PlainSnackBar message={message} />, PLAIN_SNACK_MS);
+  }
+
+  /** Removes the plain snack bar showing, at once; the titled one of `showSnackBar` stays. */
+  static removeCurrentPlainSnackBar(): void {
+    nav.removeCurrentPlainSnackBar();
   }
 
   /** The snack bar's colour for a title, when no colour is given. */

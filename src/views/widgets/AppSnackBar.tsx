@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { nav } from '../../platform/navigation/Navigator';
 import styles from './AppSnackBar.module.css';
 
 /** Entry and exit take this long each; the bar stays fully shown for SHOWN_MS between them. */
@@ -15,12 +14,14 @@ interface Props {
   message: string;
   /** A CSS colour. */
   background: string;
+  /** Called when the bar has left after a swipe, so that the navigator lets this bar go. */
+  onGone(): void;
 }
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
 /** The floating snack bar at the top of the screen; the navigator's overlay holds it for SNACK_LIFE_MS. */
-export function AppSnackBar({ title, message, background }: Props) {
+export function AppSnackBar({ title, message, background, onGone }: Props) {
   const [phase, setPhase] = useState<Phase>('entering');
   const startY = useRef<number | null>(null);
 
@@ -36,9 +37,9 @@ export function AppSnackBar({ title, message, background }: Props) {
   // A swipe upwards dismisses the bar once it has fully entered: it leaves, then the overlay lets it go.
   useEffect(() => {
     if (phase !== 'leaving') return;
-    const done = setTimeout(() => nav.closeSnackBar(), SNACK_MOTION_MS);
+    const done = setTimeout(onGone, SNACK_MOTION_MS);
     return () => clearTimeout(done);
-  }, [phase]);
+  }, [phase, onGone]);
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     startY.current = e.clientY;

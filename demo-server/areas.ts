@@ -1,0 +1,22 @@
+// Every area of the demo marketplace, in registration order. A new area is one file (its state slice, seed and
+// routes, declared with `defineArea`) and one line here.
+import type { Area } from './Area.ts';
+import { appArea } from './routes/app.ts';
+import { authArea } from './routes/auth.ts';
+import { checkoutArea } from './routes/checkout.ts';
+import { picturesArea } from './routes/images.ts';
+import { notificationArea } from './routes/notification.ts';
+import { profileArea } from './routes/profile.ts';
+import { verificationArea } from './routes/verification.ts';
+
+// Each area keeps its own slice type; the list only needs their common shape.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const AREAS: readonly Area<any>[] = [
+  appArea,
+  authArea,
+  notificationArea,
+  profileArea,
+  verificationArea,
+  picturesArea,
+  checkoutArea,
+];
