@@ -209,9 +209,9 @@ describe('the end of a session', () => {
     Transports.override({ send: async (r) => (await gate, inner.send(r)) });
     reply('GET /profile', ok(profile()));
     const late = c.getProfile();
-    c.resetUser();
+    Session.end();
     release();
-    await late;
+    expect(await late).toEqual({ kind: 'ignored' });
     expect([c.fullName, c.isLoading]).toEqual(['', false]);
   });
 });

@@ -1,10 +1,9 @@
 import { ProfileModel, type Message } from '../data/models/ProfileModel';
 import { ProfileRepo } from '../data/repositories/ProfileRepo';
-import { ApiReply } from '../data/source/ApiReply';
 import { Json } from '../data/source/Json';
 import type { JsonValue } from '../data/source/JsonReader';
 import { ReplyHandling } from '../data/source/ReplyHandling';
-import { Request } from '../data/source/Request';
+import { Request, type RunContext, type RunResult } from '../data/source/Request';
 import { TextForm } from '../data/source/TextForm';
 import { Media } from '../platform/media/Media';
 import { MediaPermissionError } from '../platform/media/MediaPermissionError';
@@ -69,8 +68,6 @@ export class ProfileController extends Controller {
   selectedLanguage: string | null = null;
   /** The language id of the last good profile load. */
   private profileLanguageId = DEFAULT_LANGUAGE_ID;
-  /** Counts session ends: a reply that arrives for an earlier session changes nothing. */
-  private generation = 0;
   private stopSessionWatch?: () => void;
 
   static get to(): ProfileController {
@@ -88,7 +85,6 @@ export class ProfileController extends Controller {
 
   /** Forgets everything of the user: display texts, edit fields, typed passwords, the picked photo. */
   resetUser(): void {
-    this.generation++;
     this.isLoading = false;
     this.isUpdating = false;
     this.profileList = [];
@@ -105,36 +101,29 @@ export class ProfileController extends Controller {
     this.update();
   }
 
-  /** Runs a request of the current session; its busy flag is left alone once the session has ended. */
+  /** A request of the signed-in session: its reply changes nothing once the session has ended. */
   private run<T>(
     busy: ((on: boolean) => void) | undefined,
     once: string | undefined,
-    work: () => Promise<T>,
-  ) {
-    const generation = this.generation;
-    const guarded = busy && ((on: boolean) => generation === this.generation && busy(on));
-    return Request.run({ owner: this, busy: guarded, once }, work);
+    work: (context: RunContext) => Promise<T>,
+    latest?: string,
+  ): Promise<RunResult<T>> {
+    return Request.run({ owner: this, busy, once, latest, session: true }, work);
   }
 
-  private current(generation: number): boolean {
-    return generation === this.generation;
-  }
-
-  async getProfile(): Promise<void> {
-    const generation = this.generation;
-    await this.run(
+  /** Loads the profile; the latest load wins. */
+  async getProfile(): Promise<RunResult<void>> {
+    return this.run(
       (on) => (this.isLoading = on),
       undefined,
-      async () => {
-        const response = await ProfileRepo.getProfile();
-        if (!this.current(generation)) return;
-        this.profileList = [];
-        const reply = ApiReply.read(response);
-        if (!ReplyHandling.load(reply, 'replySnack')) return;
-        const model = ProfileModel.fromJson(reply.value);
-        this.profileList.push(model);
-        this._getInfo(model.message);
+      async (request) => {
+        const model = await request.load(ProfileRepo.getProfile(), 'replySnack', (reply) =>
+          ProfileModel.fromJson(reply.value),
+        );
+        this.profileList = model ? [model] : [];
+        if (model) this._getInfo(model.message);
       },
+      'getProfile',
     );
   }
 
@@ -187,7 +176,7 @@ export class ProfileController extends Controller {
    * The save of the edit-profile screen: the chosen language's translations first (their outcome does not stop
    * the save), then the checks and the update. The language posted is always the one the dropdown shows.
    */
-  saveProfile(close: () => void): Promise<void | undefined> {
+  saveProfile(close: () => void): Promise<RunResult<void>> {
     return Request.run({ owner: this, once: 'saveProfile' }, async () => {
       const shown = AppController.to.languageList.find((l) => l.name === this.shownLanguage);
       this.languageId = shown ? asText(shown.id) : this.profileLanguageId;
@@ -213,7 +202,6 @@ export class ProfileController extends Controller {
   }
 
   async updateProfile(close: () => void): Promise<void> {
-    const generation = this.generation;
     const body = new Map<string, string>([
       ['firstname', this.firstNameController.text],
       ['lastname', this.lastNameController.text],
@@ -226,10 +214,8 @@ export class ProfileController extends Controller {
     await this.run(
       (on) => (this.isUpdating = on),
       'updateProfile',
-      async () => {
-        const response = await ProfileRepo.profileUpdate(body);
-        if (!this.current(generation)) return;
-        const reply = ApiReply.read(response);
+      async (request) => {
+        const reply = await request.reply(ProfileRepo.profileUpdate(body));
         if (!ReplyHandling.action(reply, 'replySnack')) return;
         void this.getProfile();
         close();
@@ -264,7 +250,6 @@ export class ProfileController extends Controller {
   }
 
   async updateProfilePass(close: () => void): Promise<void> {
-    const generation = this.generation;
     const body = new Map<string, string>([
       ['current_password', this.currentPassVal],
       ['password', this.newPassVal],
@@ -273,10 +258,8 @@ export class ProfileController extends Controller {
     await this.run(
       (on) => (this.isLoading = on),
       'updateProfilePass',
-      async () => {
-        const response = await ProfileRepo.profilePassUpdate(body);
-        if (!this.current(generation)) return;
-        const reply = ApiReply.read(response);
+      async (request) => {
+        const reply = await request.reply(ProfileRepo.profilePassUpdate(body));
         if (!ReplyHandling.action(reply, 'replySnack')) return;
         this.clearChangePasswordVal();
         close();
@@ -331,13 +314,10 @@ export class ProfileController extends Controller {
 
   /** Uploads the photo as the file part "image"; on success the profile reloads with the new photo. */
   async updateProfilePhoto(photo: PickedFile): Promise<void> {
-    const generation = this.generation;
     this.update();
-    await this.run(undefined, undefined, async () => {
-      const response = await ProfileRepo.profileImageUpload(photo.toPart('image'));
+    await this.run(undefined, undefined, async (request) => {
+      const reply = await request.reply(ProfileRepo.profileImageUpload(photo.toPart('image')));
       this.update();
-      if (!this.current(generation)) return;
-      const reply = ApiReply.read(response);
       if (!ReplyHandling.action(reply, 'replySnack')) return;
       await this.getProfile();
       this.update();

@@ -306,10 +306,10 @@ export class VerificationController extends Controller {
     failure: FailureDisplay,
     send: () => Promise<ApiResponse>,
   ): Promise<boolean> {
-    const ok = await Request.run({ owner: this, busy: (on) => (this[flag] = on), once }, async () => {
-      const reply = ApiReply.read(await send());
-      return ReplyHandling.action(reply, failure);
-    });
-    return ok === true;
+    const result = await Request.run(
+      { owner: this, busy: (on) => (this[flag] = on), once },
+      async (request) => ReplyHandling.action(await request.reply(send()), failure),
+    );
+    return result.kind === 'done' && result.value;
   }
 }

@@ -13,6 +13,7 @@ import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { HiveHelp, initHive } from '../utils/services/localstorage/HiveHelp';
 import { NotificationService } from './NotificationService';
 import { PushNotificationController } from './PushNotificationController';
+import { Session } from '../utils/services/Session';
 
 /** Answers "/pusher/config" with whatever the test set. */
 class ConfigServer implements HttpTransport {
@@ -167,7 +168,7 @@ describe('PushNotificationController set-up', () => {
 
   it('a log-out during the configuration request wins over its reply', async () => {
     const pending = controller.getPushNotificationConfig();
-    controller.onLoggedOut();
+    Session.end();
     await pending;
     expect(MemoryRealtimeSocket.made).toEqual([]);
   });

@@ -1,9 +1,8 @@
 import { NotificationRepo } from '../data/repositories/NotificationRepo';
-import { ApiReply } from '../data/source/ApiReply';
 import { Json } from '../data/source/Json';
 import { JsonReader, type JsonValue } from '../data/source/JsonReader';
 import { ReplyHandling } from '../data/source/ReplyHandling';
-import { Request } from '../data/source/Request';
+import { Request, type RunContext } from '../data/source/Request';
 import { TextForm } from '../data/source/TextForm';
 import { nav } from '../platform/navigation/Navigator';
 import { PusherClient } from '../platform/realtime/PusherClient';
@@ -47,8 +46,6 @@ export class PushNotificationController extends Controller {
   /** The signed-in shell has started: from then on taps on notifications open the list. */
   private shellStarted = false;
   private permissionAsked = false;
-  /** Counts set-ups and log-outs: a reply that arrives after a newer one of these is dropped. */
-  private setups = 0;
   /** Notification ids: unique within the run, so that no notification replaces another in the shade. */
   private static lastId = 0;
 
@@ -83,11 +80,9 @@ export class PushNotificationController extends Controller {
       this.permissionAsked = true;
       void NotificationService.requestPermission();
     }
-    const setup = ++this.setups;
     this.update();
-    await Request.run({ owner: this }, async () => {
-      const reply = ApiReply.read(await NotificationRepo.getPusherConfig(), 'on200');
-      if (setup !== this.setups) return;
+    await Request.run({ owner: this, latest: 'setup', session: true }, async (request) => {
+      const reply = await request.reply(NotificationRepo.getPusherConfig(), 'on200');
       if (reply.statusCode === 200) {
         this.config = reply.value;
         this.update();
@@ -96,12 +91,12 @@ export class PushNotificationController extends Controller {
         this.update();
         return;
       }
-      await this.subscribeSite(reply.message, setup);
+      await this.subscribeSite(reply.message, request);
       this.update();
     });
   }
 
-  private async subscribeSite(message: JsonValue | undefined, setup: number): Promise<void> {
+  private async subscribeSite(message: JsonValue | undefined, request: RunContext): Promise<void> {
     const channel = Json.get(message, 'channel');
     // The channel's name becomes a store key: it must be a channel name and none of the app's own keys.
     const usable = PusherClient.isValidChannelName(channel) && !HiveHelp.isReservedKey(channel);
@@ -117,7 +112,8 @@ export class PushNotificationController extends Controller {
         cluster: Json.text(Json.get(message, 'cluster')) ?? '',
         handlers: this.handlers,
       });
-      if (setup !== this.setups) return;
+      // A newer set-up or a log-out while the client started: this one subscribes nothing.
+      if (!request.current) return;
       this.client.unsubscribeAllExcept(channel);
       this.client.subscribe(channel);
       this.client.connect();
@@ -128,7 +124,6 @@ export class PushNotificationController extends Controller {
 
   /** The token was removed (log-out, time-out, suspension): nothing more reaches this user's list. */
   onLoggedOut(): void {
-    this.setups++;
     this.shellStarted = false;
     this.siteChannel = null;
     this.config = null;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { registry } from '../registry/Registry';
+import { registry, type OwnerRoute } from '../registry/Registry';
 
 /** How a route came onto the stack; only the first two delete the controllers created on them. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'plainDialog' | 'plainSheet' | 'rawPage';
@@ -120,6 +120,25 @@ export class Navigator {
   /** The live routes, bottom first. */
   stack(): RouteEntry[] {
     return this.routes.filter((r) => this.live(r));
+  }
+
+  /**
+   * The route that owns the controllers a screen rendered in `route` creates: a service page or dialog owns its
+   * own; a raw page owns those first created on it too (they die with it, so nothing lives on by accident); a
+   * bottom sheet or a plain dialog lends them to the nearest owning route beneath it, so they outlive the popup.
+   * Null when there is none (the controller lives for the run).
+   */
+  controllerOwner(route: RouteEntry): OwnerRoute | null {
+    if (route.deletesControllers) return route;
+    if (route.kind === 'rawPage') return { id: route.id, deletesControllers: true };
+    const index = this.routes.indexOf(route);
+    for (let i = index - 1; i >= 0; i--) {
+      const below = this.routes[i];
+      if (this.live(below) && (below.deletesControllers || below.kind === 'rawPage')) {
+        return this.controllerOwner(below);
+      }
+    }
+    return null;
   }
 
   private live(r: RouteEntry): boolean {

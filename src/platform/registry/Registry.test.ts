@@ -29,13 +29,16 @@ const page = (id: number): OwnerRoute => ({ id, deletesControllers: true });
 const sheet = (id: number): OwnerRoute => ({ id, deletesControllers: false });
 
 describe('Registry', () => {
-  it('creates a lazy controller at its first lookup and runs its start-up once', () => {
+  it('creates a lazy controller at its first lookup and runs its start-up once', async () => {
     const { registry } = setup(page(1));
     registry.lazyPut(Counting, () => new Counting());
     expect(Counting.inits).toBe(0);
     const first = registry.find(Counting);
     const again = registry.find(Counting);
     expect(again).toBe(first);
+    // The start-up operation runs outside the lookup (and so outside any render), right after it.
+    expect(Counting.inits).toBe(0);
+    await Promise.resolve();
     expect(Counting.inits).toBe(1);
   });
 
@@ -55,14 +58,16 @@ describe('Registry', () => {
     expect(registry.put(new Counting())).toBe(built);
   });
 
-  it('delete then find builds a fresh instance and runs its start-up again', () => {
+  it('delete then find builds a fresh instance and runs its start-up again', async () => {
     const { registry } = setup();
     registry.lazyPut(Counting, () => new Counting());
     const first = registry.find(Counting);
+    await Promise.resolve();
     registry.delete(Counting);
     expect(first.closed).toBe(true);
     const second = registry.find(Counting);
     expect(second).not.toBe(first);
+    await Promise.resolve();
     expect(Counting.inits).toBe(2);
   });
 

@@ -34,8 +34,10 @@ export class Registry {
   /** Instances whose route is leaving: no longer findable, closed at the route's disposal. */
   private readonly dying = new Map<Controller, Ownership>();
   private topRoute: () => OwnerRoute | null = () => null;
-  /** Diagnostics: how many instances of each type were created and closed. */
-  readonly counts = new Map<string, { created: number; closed: number }>();
+  /** Instances already closed: a start-up operation still queued for one of them does not run. */
+  private readonly closedInstances = new WeakSet<Controller>();
+  /** Diagnostics: how many instances of each class were created and closed. */
+  readonly counts = new Map<ControllerType<Controller>, { created: number; closed: number }>();
 
   /** Tells the registry how to see the route that is on top right now. */
   setTopRouteSource(source: () => OwnerRoute | null): void {
@@ -65,11 +67,14 @@ export class Registry {
     this.registrations.set(type, { builder, fenix: true });
   }
 
-  /** Returns the instance, creating it on the first lookup after registration or deletion. */
-  find<T extends Controller>(type: ControllerType<T>): T {
+  /**
+   * Returns the instance, creating it on the first lookup after registration or deletion. A new instance is
+   * linked to `owner` when one is given (the route that renders the screen asking), else to the route on top.
+   */
+  find<T extends Controller>(type: ControllerType<T>, owner?: OwnerRoute | null): T {
     const reg = this.registrations.get(type);
     if (reg?.instance) return reg.instance as T;
-    if (reg?.builder) return this.create(type, reg, reg.builder) as T;
+    if (reg?.builder) return this.create(type, reg, reg.builder, owner) as T;
     throw new Error(`${type.name} is not registered`);
   }
 
@@ -125,9 +130,9 @@ export class Registry {
     this.counts.clear();
   }
 
-  private count(name: string): { created: number; closed: number } {
-    let entry = this.counts.get(name);
-    if (!entry) this.counts.set(name, (entry = { created: 0, closed: 0 }));
+  private count(type: ControllerType<Controller>): { created: number; closed: number } {
+    let entry = this.counts.get(type);
+    if (!entry) this.counts.set(type, (entry = { created: 0, closed: 0 }));
     return entry;
   }
 
@@ -136,21 +141,29 @@ export class Registry {
     return false;
   }
 
-  private create(type: ControllerType<Controller>, reg: Registration, build: () => Controller): Controller {
+  private create(
+    type: ControllerType<Controller>,
+    reg: Registration,
+    build: () => Controller,
+    owner?: OwnerRoute | null,
+  ): Controller {
     const instance = build();
     reg.instance = instance;
-    this.count(type.name).created++;
-    instance.onInit();
-    const route = this.topRoute();
-    if (route?.deletesControllers && reg.instance === instance) {
-      this.owners.set(instance, { type, routeId: route.id });
-    }
+    this.count(type).created++;
+    const route = owner === undefined ? this.topRoute() : owner;
+    if (route?.deletesControllers) this.owners.set(instance, { type, routeId: route.id });
+    // The start-up operation runs after the current render or task, so that whatever it repaints is never
+    // updated in the middle of a render; a lookup returns at once with the controller in its first state.
+    queueMicrotask(() => {
+      if (!this.closedInstances.has(instance)) instance.onInit();
+    });
     return instance;
   }
 
   private close(instance: Controller): void {
     this.owners.delete(instance);
-    this.count(instance.constructor.name).closed++;
+    this.closedInstances.add(instance);
+    this.count(instance.constructor as ControllerType<Controller>).closed++;
     instance.onClose();
   }
 }

@@ -1,13 +1,27 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
+import { nav } from '../navigation/Navigator';
+import { useRoute } from '../navigation/RouteContext';
 import type { Controller } from './Controller';
 import { registry, type ControllerType } from './Registry';
 
 /**
- * Finds a controller by type (creating it on its first lookup, linked to the route on top) and repaints the
- * caller on every `update()` of it. Repeated renders find the same instance.
+ * Finds a controller by type and repaints the caller on every `update()` of it. A new instance belongs to the
+ * route that renders the caller (not to whatever is on top). While that route is closing, the caller keeps the
+ * instance it already holds: a repaint of a leaving screen never looks up or creates a controller.
  */
 export function useController<T extends Controller>(type: ControllerType<T>): T {
-  const controller = registry.find(type);
+  const route = useRoute();
+  const held = useRef<T | null>(null);
+  let controller: T;
+  if (!route) {
+    controller = registry.find(type);
+  } else if (nav.isOpen(route)) {
+    controller = registry.find(type, nav.controllerOwner(route));
+  } else {
+    // First rendered while closing (a lazy part): the live instance if there is one, else one that dies with it.
+    controller = held.current ?? registry.peek(type) ?? registry.find(type, route);
+  }
+  held.current = controller;
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   return controller;
 }

@@ -17,23 +17,6 @@ import { PopApp } from '../../../utils/services/PopApp';
 import { TintedImage } from '../../widgets/TintedImage';
 import styles from './BottomNavBar.module.css';
 
-interface Loadable {
-  getProfile?: () => unknown;
-  getPushNotificationConfig?: () => unknown;
-  profileList?: readonly unknown[];
-}
-
-/** Starts a load without waiting; a missing operation or a failure of it leaves the shell as it is. */
-function start(run: () => unknown): void {
-  try {
-    const result = run();
-    if (result instanceof Promise)
-      result.catch((error: unknown) => console.error('Shell load failed', error));
-  } catch (error) {
-    console.error('Shell load failed', error);
-  }
-}
-
 /** Shell visits already started (once per route, whatever React mounts). */
 const started = new WeakSet<RouteEntry>();
 
@@ -41,8 +24,9 @@ function startShell(route: RouteEntry): void {
   const stop = Connectivity.onChange((kind) => registry.find(AppController).updateConnectionStatus(kind));
   // The subscription lives as long as this shell's route.
   void route.closed.then(stop);
-  start(() => (registry.put(new ProfileController()) as Loadable).getProfile?.());
-  start(() => (registry.put(new PushNotificationController()) as Loadable).getPushNotificationConfig?.());
+  // Both loads end by themselves (their failures are shown), so nothing waits for them.
+  void registry.put(new ProfileController()).getProfile();
+  void registry.put(new PushNotificationController()).getPushNotificationConfig();
 }
 
 const TABS = [
@@ -69,8 +53,8 @@ export function BottomNavBar() {
 
   const selectTab = (index: number) => {
     if (index === 3) {
-      const profile = registry.find(ProfileController) as ProfileController & Loadable;
-      if (!profile.profileList || profile.profileList.length === 0) start(() => profile.getProfile?.());
+      const profile = ProfileController.to;
+      if (profile.profileList.length === 0) void profile.getProfile();
     }
     controller.changeScreen(index);
   };

@@ -7,7 +7,6 @@ import { Scaled } from '../../../config/Scaled';
 import { nav } from '../../../platform/navigation/Navigator';
 import { useRoute } from '../../../platform/navigation/RouteContext';
 import { useBackHandler } from '../../../platform/navigation/useBackHandler';
-import { registry } from '../../../platform/registry/Registry';
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
 import { useIsDark } from '../../../themes/useIsDark';
@@ -33,18 +32,6 @@ interface Tile {
   iconBox?: number;
   onTap: () => void;
 }
-
-/** Starts an operation of a controller that may not have it yet; a failure is logged, not thrown. */
-function start(run: () => unknown): void {
-  try {
-    const result = run();
-    if (result instanceof Promise) result.catch((error: unknown) => console.error('Load failed', error));
-  } catch (error) {
-    console.error('Load failed', error);
-  }
-}
-
-type VerificationLoads = { getVerification?: () => unknown; getTwoFa?: () => unknown };
 
 /** The profile hub: photo, name, join date, the dark-mode switch and the settings tiles. */
 export function ProfileSettingScreen({
@@ -75,7 +62,7 @@ export function ProfileSettingScreen({
       picture: 'profile_edit',
       accent: 0xff8962fb,
       onTap: () => {
-        start(() => app.getLanguageList());
+        void app.getLanguageList();
         void nav.toNamed('/editProfileScreen');
       },
     },
@@ -90,7 +77,7 @@ export function ProfileSettingScreen({
       picture: 'verification',
       accent: 0xff8962fb,
       onTap: () => {
-        start(() => (registry.find(VerificationController) as VerificationLoads).getVerification?.());
+        void VerificationController.to.getVerification();
         void nav.toNamed('/identityVerificationScreen');
       },
     },
@@ -100,7 +87,7 @@ export function ProfileSettingScreen({
       accent: 0xff7cf0e5,
       iconBox: 38,
       onTap: () => {
-        start(() => controller.getProfile());
+        void controller.getProfile();
         void nav.toNamed('/addressVerificationScreen');
       },
     },
@@ -108,7 +95,7 @@ export function ProfileSettingScreen({
       title: '2FA Security',
       picture: '2fa',
       onTap: () => {
-        start(() => (registry.find(VerificationController) as VerificationLoads).getTwoFa?.());
+        void VerificationController.to.getTwoFa();
         void nav.toNamed('/twoFaVerificationScreen');
       },
     },
