@@ -52,6 +52,33 @@ describe('session time-out', () => {
     await expect.poll(() => stackOf(page)).toEqual(['/loginScreen']);
   });
 
+  it('after "Ok" on the time-out dialog, every typed character stays and a login reaches the shell', async () => {
+    const page = await shellWithClock();
+    await page.mouse.click(215, 300);
+    await page.clock.runFor(300_000);
+    await expectTimedOut(page);
+    // The login screen comes up beneath the dialog.
+    await page.clock.runFor(1000);
+    await page.locator('[data-route="/loginScreen"]').getByLabel('Username or Email').waitFor();
+    await top(page).getByRole('button', { name: 'Ok' }).click();
+    await page.clock.runFor(50);
+    await expect.poll(() => stackOf(page)).toEqual(['/loginScreen']);
+    const screen = top(page);
+    const user = screen.getByLabel('Username or Email');
+    // The user starts typing while the dialog is still fading out.
+    await user.focus();
+    await page.keyboard.type('d');
+    await page.clock.runFor(1000);
+    await page.keyboard.type('emo');
+    await screen.getByLabel('Password', { exact: true }).pressSequentially('demo1234');
+    expect(await user.inputValue()).toBe('demo');
+    await screen.getByRole('button', { name: 'Log In' }).click();
+    await page.clock.runFor(2000);
+    await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar']);
+    const login = (await app.control.requests('/api/login')).at(-1);
+    expect(login?.json).toEqual({ username: 'demo', password: 'demo1234' });
+  });
+
   it('ends the session after 300 s in the background, not after 299 s', async () => {
     const page = await shellWithClock();
     await setVisible(page, false);
