@@ -30,6 +30,7 @@ declare const window: {
   __quorvane: Hooks;
   __shown: Shown[];
   __notes: { onclick: (() => void) | null }[];
+  __late?: Promise<void>;
   Notification: unknown;
 };
 
@@ -309,5 +310,42 @@ describe('realtime configuration failures', () => {
     await signIn(page);
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('/VerficiationCheckScreen');
     expect(await app.control.sockets()).toEqual([]);
+  });
+});
+
+describe('the latest set-up wins', () => {
+  it('a late configuration reply after a newer load changes nothing: the list stays on the current channel', async () => {
+    const page = await openApp();
+    await signedInWithSite(page);
+    await app.control.realtime(SITE, EVENT, notice('Current'));
+    await expect.poll(() => storedTexts(page)).toEqual(['Current']);
+
+    // The older of two set-ups is answered last, naming another channel.
+    const token = await app.control.token();
+    const res = await fetch(`${app.url}/api/pusher/config`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const config = (await res.json()) as { message: Record<string, unknown> };
+    await app.control.override({
+      method: 'GET',
+      path: '/api/pusher/config',
+      body: { ...config, message: { ...config.message, channel: SECOND_SITE } },
+      delayMs: 1500,
+      times: 1,
+    });
+    const asked = (await app.control.requests('/api/pusher/config')).length;
+    await page.evaluate(() => {
+      window.__late = window.__quorvane.push().getPushNotificationConfig();
+    });
+    await expect.poll(async () => (await app.control.requests('/api/pusher/config')).length).toBe(asked + 1);
+    await page.evaluate(() =>
+      Promise.all([window.__late, window.__quorvane.push().getPushNotificationConfig()]),
+    );
+
+    expect(await page.evaluate(() => window.__quorvane.HiveHelp.read('channelName'))).toBe(SITE);
+    await subscribedTo(SITE);
+    await page.evaluate(() => void window.__quorvane.nav.toNamed('/notificationScreen'));
+    await expect.poll(() => rows(page).allInnerTexts()).toHaveLength(1);
+    expect((await rows(page).allInnerTexts())[0]).toMatch(/^Current\n/);
   });
 });
