@@ -36,7 +36,7 @@ export class PaymentCompletion {
    * whether the server confirmed. Only the last failed try reaches the helper's connection message.
    */
   static async confirm(body: ReadonlyMap<string, string>, options: RequestOptions = {}): Promise<boolean> {
-    const confirmed = await Request.run(options, async () => {
+    const result = await Request.run(options, async () => {
       let response: ApiResponse | undefined;
       for (let attempt = 0; response === undefined; attempt++) {
         try {
@@ -49,6 +49,6 @@ export class PaymentCompletion {
       }
       return ReplyHandling.action(ApiReply.read(response), 'replySnack');
     });
-    return confirmed ?? false;
+    return result.kind === 'done' && result.value;
   }
 }

@@ -454,11 +454,12 @@ export class ShopCategoryController extends Controller {
    * The checkout lock: runs a checkout's steps (checks, order request, dispatch) with `isPaymentProcessing` set,
    * cleared at the end whatever happens. A tap while a checkout runs is ignored (resolves to undefined).
    */
-  runCheckout<T>(steps: () => Promise<T>): Promise<T | undefined> {
-    return Request.run(
+  async runCheckout<T>(steps: () => Promise<T>): Promise<T | undefined> {
+    const result = await Request.run(
       { owner: this, busy: (on) => (this.isPaymentProcessing = on), once: 'checkout' },
       steps,
     );
+    return result.kind === 'done' ? result.value : undefined;
   }
 
   /** The checkout body of the current purchase (without `gateway` for the wallet). */
