@@ -8,6 +8,7 @@ import { Helpers } from '../../../utils/services/Helpers';
 import { AppButton } from '../../widgets/AppButton';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DynamicForm } from '../../widgets/dynamic_form/DynamicForm';
+import { useDynamicForm } from '../../widgets/dynamic_form/useDynamicForm';
 import { StatusView } from './StatusView';
 import { VerificationStatus } from './VerificationStatus';
 import styles from './Verification.module.css';
@@ -24,6 +25,7 @@ export function IdentityVerificationScreen() {
     opened.add(route);
     controller.refreshIndentityVerificationDynamicData();
   }
+  const form = useDynamicForm(controller.identityForm);
   const tr = AppController.tr;
 
   return (
@@ -58,7 +60,7 @@ export function IdentityVerificationScreen() {
         {controller.selectedCategoryName !== '' && (
           <AppButton
             text={tr('Submit')}
-            isLoading={controller.isSubmitting}
+            isLoading={controller.isSubmitting || form.isSending}
             onTap={() => void controller.submitIdentityForm(route)}
           />
         )}
