@@ -142,15 +142,7 @@ export class DynamicFormState<F extends DynamicFormEntry = DynamicFormEntry> {
   rebuild(records: readonly F[]): void {
     const photos = this.pickedFiles;
     const parts = this.fileParts;
-    this.fields = [];
-    this.textControllers = new Map();
-    this.fileFields = [];
-    this.requiredFileFields = [];
-    this.requiredTypeFileList = [];
-    this.pickedFiles = new Map();
-    this.fileParts = new Map();
-    this.fieldValues = new Map();
-    this.invalidFields = new Map();
+    this.clearMembers();
     this.filterData(records);
     const fileNames = new Set(this.fileFields.map((f) => f.fieldName!));
     for (const [name, photo] of photos) {
@@ -169,6 +161,11 @@ export class DynamicFormState<F extends DynamicFormEntry = DynamicFormEntry> {
   refreshData(): void {
     this.generation++;
     for (const photo of this.pickedFiles.values()) photo.release();
+    this.clearMembers();
+    this.changed();
+  }
+
+  private clearMembers(): void {
     this.fields = [];
     this.textControllers = new Map();
     this.fileFields = [];
@@ -178,7 +175,6 @@ export class DynamicFormState<F extends DynamicFormEntry = DynamicFormEntry> {
     this.fileParts = new Map();
     this.fieldValues = new Map();
     this.invalidFields = new Map();
-    this.changed();
   }
 
   /** Takes a photo with the camera for the file field of that name; a new photo replaces the earlier one. */
