@@ -9,7 +9,7 @@ import { AppThemes } from '../../../themes/AppThemes';
 import { Helpers } from '../../../utils/services/Helpers';
 import { AppButton } from '../../widgets/AppButton';
 import { AppCustomDropDown } from '../../widgets/AppCustomDropDown';
-import type { InputFormatter } from '../../widgets/AppTextField';
+import { digitsOnly } from '../../widgets/digitsOnly';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import type { TextController } from '../../widgets/TextController';
@@ -18,8 +18,6 @@ import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { ProfileAvatar } from './ProfileAvatar';
 import { PullToRefresh } from './PullToRefresh';
 import styles from './ProfileScreens.module.css';
-
-const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
 
 /** Visits already set up (once per route, whatever React mounts). */
 const visited = new WeakSet<RouteEntry>();
