@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { AppController } from '../../../controllers/AppController';
 import { ProfileController } from '../../../controllers/ProfileController';
 import { Scaled } from '../../../config/Scaled';
-import { nav, type RouteEntry } from '../../../platform/navigation/Navigator';
+import { nav } from '../../../platform/navigation/Navigator';
+import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useRoute } from '../../../platform/navigation/RouteContext';
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
@@ -19,18 +20,12 @@ import { ProfileAvatar } from './ProfileAvatar';
 import { PullToRefresh } from './PullToRefresh';
 import styles from './ProfileScreens.module.css';
 
-/** Visits already set up (once per route, whatever React mounts). */
-const visited = new WeakSet<RouteEntry>();
-
 /** Edits the user's names, e-mail address, phone number, preferred language and address, and the photo. */
 export function EditProfileScreen() {
   const controller = useController(ProfileController);
   const app = useController(AppController);
   const route = useRoute();
-  if (route && !visited.has(route)) {
-    visited.add(route);
-    controller.openEditProfile();
-  }
+  useRouteOnce(() => controller.openEditProfile());
   const tr = AppController.tr;
   const close = () => {
     if (route) nav.close(route);
