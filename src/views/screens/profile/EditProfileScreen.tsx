@@ -17,7 +17,7 @@ import type { TextController } from '../../widgets/TextController';
 import { TintedImage } from '../../widgets/TintedImage';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { ProfileAvatar } from './ProfileAvatar';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import styles from './ProfileScreens.module.css';
 
 /** Edits the user's names, e-mail address, phone number, preferred language and address, and the photo. */
