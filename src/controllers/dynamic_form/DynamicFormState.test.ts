@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Media } from '../../platform/media/Media';
 import { MemoryMedia } from '../../platform/media/MemoryMedia';
 import { nav } from '../../platform/navigation/Navigator';
+import { MemoryFileStore } from '../../platform/storage/MemoryFileStore';
+import { MemorySecretStore } from '../../platform/storage/MemorySecretStore';
+import { HiveHelp, initHive } from '../../utils/services/localstorage/HiveHelp';
 import { DynamicFormState, type DynamicFormEntry } from './DynamicFormState';
 
 const png = (name: string) => ({ name, bytes: new Uint8Array([1, 2, 3]), type: 'image/png' });
 
 let media: MemoryMedia;
+
+beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecretStore() }));
 
 beforeEach(() => {
   media = new MemoryMedia();
@@ -179,5 +184,24 @@ describe('the check', () => {
     await sent;
     expect(state.isSending).toBe(false);
     expect(busy.at(-1)).toBe(false);
+  });
+});
+
+describe('the fixed texts', () => {
+  it.each([
+    { translate: true, shown: ['(Facultatif)', 'Choisir'] },
+    { translate: 'fileTexts' as const, shown: ['(Optional)', 'Choisir'] },
+    { translate: false, shown: ['(Optional)', 'Choose File'] },
+  ])('translate $translate', ({ translate, shown }) => {
+    HiveHelp.write(
+      'languageData',
+      new Map([
+        ['(Optional)', '(Facultatif)'],
+        ['Choose File', 'Choisir'],
+      ]),
+    );
+    const state = new DynamicFormState({ translate });
+    expect([state.text('(Optional)'), state.text('Choose File')]).toEqual(shown);
+    HiveHelp.remove('languageData');
   });
 });

@@ -20,7 +20,8 @@ export interface DynamicFormEntry {
 
 /**
  * How one form of the family differs from the others:
- * - `translate`: its fixed texts ("(Optional)", "No File selected", ...) go through the translation lookup;
+ * - `translate`: its fixed texts ("(Optional)", "No File selected", ...) go through the translation lookup
+ *   (`true`), none do (`false`), or only the photo box's three (`'fileTexts'`);
  * - `check`: what must pass before it is sent: the validators and the missing required photos (`all`), the
  *   validators only (`fields`), or nothing of this module (`none`: the screen runs its own checks);
  * - `pauseMs`: the pause between collecting the values and the request;
@@ -33,7 +34,7 @@ export interface DynamicFormEntry {
  *   returns shows under the input and holds the send back.
  */
 export interface DynamicFormOptions<F extends DynamicFormEntry = DynamicFormEntry> {
-  translate?: boolean;
+  translate?: boolean | 'fileTexts';
   check?: 'all' | 'fields' | 'none';
   pauseMs?: number;
   showPickError?: boolean;
@@ -46,6 +47,9 @@ export interface DynamicFormOptions<F extends DynamicFormEntry = DynamicFormEntr
 export const FILL_REQUIRED = 'Please fill in all required fields.';
 export const FIELD_REQUIRED = 'Field is required';
 export const CAMERA_PERMISSION = 'Please grant camera permission in app settings to use this feature.';
+
+/** The photo box's texts. */
+const FILE_TEXTS = ['No File selected', '1 File selected', 'Choose File'];
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -110,9 +114,12 @@ export class DynamicFormState<F extends DynamicFormEntry = DynamicFormEntry> {
     return this.options.hint === 'label' ? this.labelOf(field) : '';
   }
 
-  /** One of the form's fixed texts, translated when the form's texts are. */
+  /** One of the form's fixed texts, translated when the form's texts (or that one) are. */
   text(english: string): string {
-    return this.options.translate ? AppController.tr(english) : english;
+    const translated =
+      this.options.translate === true ||
+      (this.options.translate === 'fileTexts' && FILE_TEXTS.includes(english));
+    return translated ? AppController.tr(english) : english;
   }
 
   /** Builds the state from the field records (it adds: clear it first with `refreshData`). */
