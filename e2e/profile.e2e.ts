@@ -34,7 +34,14 @@ describe('profile hub', () => {
     await hub.locator('[data-avatar="photo"]').waitFor();
     await hub.locator('[data-avatar="photo"]').click();
     await top(page).locator('[data-photo-viewer]').waitFor();
-    await top(page).locator('[data-photo-viewer] img[alt="Profile photo"]').waitFor();
+    const picture = top(page).locator('[data-photo-viewer] img[alt="Profile photo"]');
+    await picture.waitFor();
+    // A double tap zooms in; the back box closes the viewer.
+    const zoomed = top(page).locator('[data-photo-viewer] .react-transform-component');
+    const scale = () => zoomed.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    expect(await scale()).toBe(1);
+    await zoomed.dblclick();
+    await expect.poll(scale).toBeGreaterThan(1);
     await top(page).getByRole('button', { name: 'Back' }).click();
     await top(page).locator('[data-screen="ProfileSettingScreen"]').waitFor();
   });
@@ -127,6 +134,36 @@ describe('edit profile', () => {
     // The profile reloads with the new photo.
     await expect.poll(async () => (await app.control.requests('/api/profile')).length).toBe(loadsBefore + 1);
     expect((await snack(page))?.message).toBe('Profile image updated successfully');
+  });
+});
+
+describe('edit profile refresh', () => {
+  it('loads the profile again on a mouse-drag pull, dropping unsaved edits', async () => {
+    const page = await openProfileHub(app);
+    await top(page).getByRole('button', { name: 'Edit Profile' }).click();
+    const screen = top(page).locator('[data-screen="EditProfileScreen"]');
+    await screen.waitFor();
+    const firstName = screen.getByRole('textbox', { name: 'First Name', exact: true });
+    await expect.poll(() => firstName.inputValue()).toBe('Alex');
+    await firstName.fill('Zed');
+    const loads = (await app.control.requests('/api/profile')).length;
+
+    const box = (await screen.locator('[data-pull-to-refresh]').boundingBox())!;
+    const x = box.x + box.width / 2;
+    // A short drag is no pull.
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 50, { steps: 5 });
+    await page.mouse.up();
+    expect((await app.control.requests('/api/profile')).length).toBe(loads);
+
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 160, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(async () => (await app.control.requests('/api/profile')).length).toBe(loads + 1);
+    await expect.poll(() => firstName.inputValue()).toBe('Alex');
+    await expect.poll(() => screen.locator('[data-refreshing]').count()).toBe(0);
   });
 });
 

@@ -13,6 +13,11 @@ export class BottomNavController extends Controller {
   hideFab = false;
   /** 0 home, 1 transactions, 2 withdraw, 3 profile. */
   selectedIndex = 0;
+  /**
+   * The tab-visit signal: changes at each switch to another tab (the shell's start is visit 0 of its first tab).
+   * The shell hands it to the tab page, so the page's `useRouteOnce` work runs once per visit of the tab.
+   */
+  tabVisit = 0;
   /** The four tab pages, made once with the controller. */
   readonly pages: readonly TabPage[] = [
     { screen: 'HomeScreen', props: {} },
@@ -29,6 +34,7 @@ export class BottomNavController extends Controller {
   }
 
   changeScreen(index: number): void {
+    if (index !== this.selectedIndex) this.tabVisit++;
     this.selectedIndex = index;
     this.update();
   }

@@ -18,7 +18,7 @@ import { registry } from '../platform/registry/Registry';
 import { Helpers } from '../utils/services/Helpers';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
 import { Money } from '../utils/services/Money';
-import { DynamicFormState } from '../views/widgets/dynamic_form/DynamicFormState';
+import { DynamicFormState } from './dynamic_form/DynamicFormState';
 import { TextController } from '../views/widgets/TextController';
 import { PaymentCompletion } from './PaymentCompletion';
 
@@ -152,6 +152,9 @@ export class ShopCategoryController extends Controller {
     translate: false,
     check: 'all',
     pauseMs: 200,
+    showPickError: true,
+    fixedKeysWin: true,
+    hint: 'label',
   });
   voucherDetails: JsonValue[] = [];
   giftCardDetails: JsonValue[] = [];

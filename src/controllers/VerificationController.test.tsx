@@ -111,14 +111,14 @@ describe('the identity form', () => {
       text: '',
       photos: [] as string[],
       snack: 'Please fill in all required fields.',
-      errors: ['2'],
+      errors: ['2', 'Scan'],
     },
     {
       case: 'text given, required photo missing',
       text: 'P-1',
       photos: [],
       snack: 'Please fill in all required fields.',
-      errors: [],
+      errors: ['Scan'],
     },
     {
       case: 'filled in',

@@ -21,7 +21,7 @@ import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { Helpers } from '../utils/services/Helpers';
-import { CAMERA_PERMISSION, DynamicFormState } from '../views/widgets/dynamic_form/DynamicFormState';
+import { CAMERA_PERMISSION, DynamicFormState } from './dynamic_form/DynamicFormState';
 import { TextController } from '../views/widgets/TextController';
 
 /** A member as text: texts as they are, numbers as written; anything else counts as absent. */

@@ -19,6 +19,8 @@ const folders = {
   conversation: () => import('../views/screens/conversation'),
   my_orders: () => import('../views/screens/my_orders'),
   support_ticket: () => import('../views/screens/support_ticket'),
+  // The shared picture viewer, its own chunk (the zoom library with it).
+  photo_view: () => import('../views/widgets/PhotoViewScreen'),
 } as const;
 
 type Folder = keyof typeof folders;
@@ -36,7 +38,7 @@ const screenFolders: Record<string, Folder> = {
   ProfileSettingScreen: 'profile',
   EditProfileScreen: 'profile',
   ChangePasswordScreen: 'profile',
-  PhotoViewScreen: 'profile',
+  PhotoViewScreen: 'photo_view',
   TwoFaVerificationScreen: 'verification',
   AddressVerificationScreen: 'verification',
   IdentityVerificationScreen: 'verification',

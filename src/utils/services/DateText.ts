@@ -12,10 +12,11 @@ const MONTHS = [
   'November',
   'December',
 ];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** A date and time on the wall clock, without a zone. Months count from 1. */
+/** A date and time on the wall clock, without a zone. Months count from 1; milliseconds are 0 when not given. */
 export interface WallTime {
   year: number;
   month: number;
@@ -23,6 +24,7 @@ export interface WallTime {
   hour: number;
   minute: number;
   second: number;
+  millisecond?: number;
 }
 
 /**
@@ -42,8 +44,17 @@ export class DateText {
       hour: Number(m[4] ?? 0),
       minute: Number(m[5] ?? 0),
       second: Number(m[6] ?? 0),
+      millisecond: Number((m[7] ?? '').slice(0, 3).padEnd(3, '0')),
     };
-    const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second);
+    const asUtc = Date.UTC(
+      wall.year,
+      wall.month - 1,
+      wall.day,
+      wall.hour,
+      wall.minute,
+      wall.second,
+      wall.millisecond,
+    );
     const check = new Date(asUtc);
     if (
       check.getUTCMonth() !== wall.month - 1 ||
@@ -54,7 +65,7 @@ export class DateText {
     ) {
       return null;
     }
-    const zone = m[7];
+    const zone = m[8];
     if (!zone || zone.toUpperCase() === 'Z') return wall;
     const sign = zone[0] === '-' ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
@@ -71,18 +82,20 @@ export class DateText {
       hour: date.getHours(),
       minute: date.getMinutes(),
       second: date.getSeconds(),
+      millisecond: date.getMilliseconds(),
     };
   }
 
   /**
-   * Writes a wall time by a pattern: yyyy y MMMM MMM MM M dd d HH H hh h mm ss a; text in single quotes is
-   * copied as it stands.
+   * Writes a wall time by a pattern: yyyy yy y (year: four digits, the last two, as it is) MMMM MMM MM M
+   * dd d EEEE EEE (weekday) HH H hh h mm ss SSS (milliseconds) a; text in single quotes is copied as it stands.
    */
   static format(t: WallTime, pattern: string): string {
     const pad = (n: number, width = 2) => String(n).padStart(width, '0');
     const hour12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
     const tokens: Record<string, () => string> = {
       yyyy: () => pad(t.year, 4),
+      yy: () => pad(t.year % 100),
       y: () => String(t.year),
       MMMM: () => MONTHS[t.month - 1],
       MMM: () => MONTHS[t.month - 1].slice(0, 3),
@@ -90,16 +103,20 @@ export class DateText {
       M: () => String(t.month),
       dd: () => pad(t.day),
       d: () => String(t.day),
+      EEEE: () => WEEKDAYS[new Date(Date.UTC(t.year, t.month - 1, t.day)).getUTCDay()],
+      EEE: () => WEEKDAYS[new Date(Date.UTC(t.year, t.month - 1, t.day)).getUTCDay()].slice(0, 3),
       HH: () => pad(t.hour),
       H: () => String(t.hour),
       hh: () => pad(hour12),
       h: () => String(hour12),
       mm: () => pad(t.minute),
       ss: () => pad(t.second),
+      SSS: () => pad(t.millisecond ?? 0, 3),
       a: () => (t.hour < 12 ? 'AM' : 'PM'),
     };
-    return pattern.replace(/'([^']*)'|yyyy|y|MMMM|MMM|MM|M|dd|d|HH|H|hh|h|mm|ss|a/g, (match, quoted) =>
-      quoted !== undefined ? quoted : tokens[match](),
+    return pattern.replace(
+      /'([^']*)'|yyyy|yy|y|MMMM|MMM|MM|M|dd|d|EEEE|EEE|HH|H|hh|h|mm|ss|SSS|a/g,
+      (match, quoted) => (quoted !== undefined ? quoted : tokens[match]()),
     );
   }
 
@@ -117,6 +134,7 @@ export class DateText {
       hour: date.getUTCHours(),
       minute: date.getUTCMinutes(),
       second: date.getUTCSeconds(),
+      millisecond: date.getUTCMilliseconds(),
     };
   }
 }

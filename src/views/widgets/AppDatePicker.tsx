@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   addMonths,
   endOfMonth,
-  format,
   getDay,
   getDaysInMonth,
   isAfter,
@@ -12,8 +11,12 @@ import {
   startOfMonth,
 } from 'date-fns';
 import { AppThemes } from '../../themes/AppThemes';
+import { DateText } from '../../utils/services/DateText';
 import { useDialogFocus } from './useDialogFocus';
 import styles from './AppDatePicker.module.css';
+
+/** A day of the device's calendar written by a pattern of the date module. */
+const write = (date: Date, pattern: string) => DateText.format(DateText.local(date), pattern);
 
 interface Props {
   initialDate: Date;
@@ -63,8 +66,8 @@ export function AppDatePicker({ initialDate, firstDate, lastDate, onDone }: Prop
     >
       <div className={styles.header}>
         <span className={styles.caption}>Select date</span>
-        <span className={styles.selected} data-selected-date={format(selected, 'yyyy-MM-dd')}>
-          {format(selected, 'EEE, MMM d')}
+        <span className={styles.selected} data-selected-date={write(selected, 'yyyy-MM-dd')}>
+          {write(selected, 'EEE, MMM d')}
         </span>
       </div>
       <div className={styles.nav}>
@@ -77,8 +80,8 @@ export function AppDatePicker({ initialDate, firstDate, lastDate, onDone }: Prop
         >
           ‹
         </button>
-        <span className={styles.monthName} data-month={format(month, 'yyyy-MM')}>
-          {format(month, 'MMMM')}
+        <span className={styles.monthName} data-month={write(month, 'yyyy-MM')}>
+          {write(month, 'MMMM')}
         </span>
         <select
           className={styles.year}
@@ -102,7 +105,7 @@ export function AppDatePicker({ initialDate, firstDate, lastDate, onDone }: Prop
           ›
         </button>
       </div>
-      <div className={styles.grid} role="grid" aria-label={format(month, 'MMMM yyyy')}>
+      <div className={styles.grid} role="grid" aria-label={write(month, 'MMMM yyyy')}>
         {WEEKDAYS.map((d, i) => (
           <span key={`w${i}`} className={styles.weekday} aria-hidden="true">
             {d}
@@ -115,9 +118,9 @@ export function AppDatePicker({ initialDate, firstDate, lastDate, onDone }: Prop
               type="button"
               className={`${styles.day} ${isSameDay(day, selected) ? styles.chosen : ''}`}
               disabled={isBefore(day, first) || isAfter(day, last)}
-              aria-label={format(day, 'MMMM d, yyyy')}
+              aria-label={write(day, 'MMMM d, yyyy')}
               aria-pressed={isSameDay(day, selected)}
-              data-date={format(day, 'yyyy-MM-dd')}
+              data-date={write(day, 'yyyy-MM-dd')}
               onClick={() => setSelected(day)}
             >
               {day.getDate()}

@@ -1,4 +1,5 @@
-import { format, isValid, parse, startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns';
+import { DateText } from '../../utils/services/DateText';
 import { nav } from '../../platform/navigation/Navigator';
 import { AppDatePicker } from './AppDatePicker';
 import type { TextController } from './TextController';
@@ -16,8 +17,8 @@ export function pickDate(
 ): Promise<Date | null> {
   const firstDate = startOfDay(options.firstDate ?? new Date(2000, 0, 1));
   const lastDate = startOfDay(options.lastDate ?? new Date());
-  const shown = parse(holder.text, PATTERN, new Date());
-  let initialDate = isValid(shown) ? shown : lastDate;
+  const wall = /^\d{4}-\d{2}-\d{2}$/.test(holder.text) ? DateText.parse(holder.text) : null;
+  let initialDate = wall ? new Date(wall.year, wall.month - 1, wall.day) : lastDate;
   if (initialDate < firstDate) initialDate = firstDate;
   if (initialDate > lastDate) initialDate = lastDate;
 
@@ -31,7 +32,7 @@ export function pickDate(
           lastDate={lastDate}
           onDone={(date) => {
             picked = date;
-            if (date) holder.text = format(date, PATTERN);
+            if (date) holder.text = DateText.format(DateText.local(date), PATTERN);
             nav.close(route);
           }}
         />

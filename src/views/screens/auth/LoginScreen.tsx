@@ -1,8 +1,7 @@
-import { useLayoutEffect } from 'react';
 import { AppImages } from '../../../config/AppImages';
 import { AuthController } from '../../../controllers/AuthController';
-import { nav, type RouteEntry } from '../../../platform/navigation/Navigator';
-import { useRoute } from '../../../platform/navigation/RouteContext';
+import { nav } from '../../../platform/navigation/Navigator';
+import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
 import { useIsDark } from '../../../themes/useIsDark';
@@ -12,20 +11,13 @@ import { CustomTextField } from '../../widgets/CustomTextField';
 import styles from './AuthScreens.module.css';
 import { PasswordField } from './PasswordField';
 
-/** Login visits already prefilled: the remembered login is put in once per visit, not on repaints. */
-const prefilled = new WeakSet<RouteEntry>();
-
 /** Sign-in with user name or e-mail, with remember-me. */
 export function LoginScreen() {
   const c = useController(AuthController);
   const isDark = useIsDark();
-  const route = useRoute();
 
-  useLayoutEffect(() => {
-    if (route && prefilled.has(route)) return;
-    if (route) prefilled.add(route);
-    c.prefillRemembered();
-  }, [c, route]);
+  // The remembered login is put in once per visit, not on repaints.
+  useRouteOnce(() => c.prefillRemembered());
 
   const ready = c.canLogin;
   const login = () => {

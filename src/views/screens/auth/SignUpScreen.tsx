@@ -6,14 +6,12 @@ import { AppThemes } from '../../../themes/AppThemes';
 import { useIsDark } from '../../../themes/useIsDark';
 import { Helpers } from '../../../utils/services/Helpers';
 import { AppButton } from '../../widgets/AppButton';
-import type { InputFormatter } from '../../widgets/AppTextField';
+import { digitsOnly } from '../../widgets/digitsOnly';
 import { CountryCodePicker } from '../../widgets/CountryCodePicker';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { AppColors } from '../../../config/AppColors';
 import styles from './AuthScreens.module.css';
 import { PasswordField } from './PasswordField';
-
-const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
 
 /** Creates an account. */
 export function SignUpScreen() {

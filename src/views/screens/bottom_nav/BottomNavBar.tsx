@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense } from 'react';
 import { AppController } from '../../../controllers/AppController';
 import { BottomNavController } from '../../../controllers/BottomNavController';
 import { ProfileController } from '../../../controllers/ProfileController';
@@ -7,6 +7,8 @@ import { PushNotificationController } from '../../../notification_service/PushNo
 import { Connectivity } from '../../../platform/connectivity/Connectivity';
 import { nav, type RouteEntry } from '../../../platform/navigation/Navigator';
 import { useRoute } from '../../../platform/navigation/RouteContext';
+import { RouteVisit } from '../../../platform/navigation/RouteVisit';
+import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useBackHandler } from '../../../platform/navigation/useBackHandler';
 import { registry } from '../../../platform/registry/Registry';
 import { useController } from '../../../platform/registry/useController';
@@ -16,9 +18,6 @@ import { Helpers } from '../../../utils/services/Helpers';
 import { PopApp } from '../../../utils/services/PopApp';
 import { TintedImage } from '../../widgets/TintedImage';
 import styles from './BottomNavBar.module.css';
-
-/** Shell visits already started (once per route, whatever React mounts). */
-const started = new WeakSet<RouteEntry>();
 
 function startShell(route: RouteEntry): void {
   const stop = Connectivity.onChange((kind) => registry.find(AppController).updateConnectionStatus(kind));
@@ -43,11 +42,9 @@ export function BottomNavBar() {
   const isDark = useIsDark();
   const route = useRoute();
 
-  useEffect(() => {
-    if (!route || started.has(route)) return;
-    started.add(route);
-    startShell(route);
-  }, [route]);
+  useRouteOnce(() => {
+    if (route) startShell(route);
+  });
 
   useBackHandler(() => PopApp.onWillPop());
 
@@ -89,7 +86,9 @@ export function BottomNavBar() {
     <div className={styles.shell} data-tab={controller.selectedIndex}>
       <div className={styles.body}>
         <Suspense key={controller.selectedIndex} fallback={Helpers.appLoader()}>
-          <Page {...page.props} />
+          <RouteVisit visit={controller.tabVisit}>
+            <Page {...page.props} />
+          </RouteVisit>
         </Suspense>
       </div>
       <nav className={styles.bar} aria-label="Main">

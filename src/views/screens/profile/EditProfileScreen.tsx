@@ -2,37 +2,30 @@ import type { CSSProperties } from 'react';
 import { AppController } from '../../../controllers/AppController';
 import { ProfileController } from '../../../controllers/ProfileController';
 import { Scaled } from '../../../config/Scaled';
-import { nav, type RouteEntry } from '../../../platform/navigation/Navigator';
+import { nav } from '../../../platform/navigation/Navigator';
+import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useRoute } from '../../../platform/navigation/RouteContext';
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
 import { Helpers } from '../../../utils/services/Helpers';
 import { AppButton } from '../../widgets/AppButton';
 import { AppCustomDropDown } from '../../widgets/AppCustomDropDown';
-import type { InputFormatter } from '../../widgets/AppTextField';
+import { digitsOnly } from '../../widgets/digitsOnly';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import type { TextController } from '../../widgets/TextController';
 import { TintedImage } from '../../widgets/TintedImage';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { ProfileAvatar } from './ProfileAvatar';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import styles from './ProfileScreens.module.css';
-
-const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
-
-/** Visits already set up (once per route, whatever React mounts). */
-const visited = new WeakSet<RouteEntry>();
 
 /** Edits the user's names, e-mail address, phone number, preferred language and address, and the photo. */
 export function EditProfileScreen() {
   const controller = useController(ProfileController);
   const app = useController(AppController);
   const route = useRoute();
-  if (route && !visited.has(route)) {
-    visited.add(route);
-    controller.openEditProfile();
-  }
+  useRouteOnce(() => controller.openEditProfile());
   const tr = AppController.tr;
   const close = () => {
     if (route) nav.close(route);

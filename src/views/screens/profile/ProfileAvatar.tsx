@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppImages } from '../../../config/AppImages';
-import { nav } from '../../../platform/navigation/Navigator';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { openPhotoView } from '../../widgets/openPhotoView';
 import styles from './ProfileScreens.module.css';
 
 interface Props {
@@ -23,7 +23,7 @@ export function ProfileAvatar({ image, isLoading, badge }: Props) {
         aria-label="Profile photo"
         data-avatar={showPhoto ? 'photo' : 'default'}
         onClick={() => {
-          if (image !== '') void nav.pushRaw('PhotoViewScreen', { url: image });
+          if (image !== '') void openPhotoView(image, 'Profile photo');
         }}
       >
         {showPhoto ? (

@@ -1,4 +1,3 @@
 export { ProfileSettingScreen } from './ProfileSettingScreen';
 export { EditProfileScreen } from './EditProfileScreen';
 export { ChangePasswordScreen } from './ChangePasswordScreen';
-export { PhotoViewScreen } from './PhotoViewScreen';

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { AppController } from '../../../controllers/AppController';
 import { AppImages } from '../../../config/AppImages';
-import { nav, type RouteEntry } from '../../../platform/navigation/Navigator';
+import { nav } from '../../../platform/navigation/Navigator';
+import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useRoute } from '../../../platform/navigation/RouteContext';
 import { registry } from '../../../platform/registry/Registry';
 import { HiveHelp } from '../../../utils/services/localstorage/HiveHelp';
@@ -9,9 +9,6 @@ import styles from './SplashScreen.module.css';
 
 /** How long the splash shows before it decides where to go. */
 export const SPLASH_MS = 2000;
-
-/** Splash visits already started (a route's set-up runs once, whatever React mounts). */
-const started = new WeakSet<RouteEntry>();
 
 /** Where a start goes: the shell with a session, login once onboarding was done, onboarding otherwise. */
 function decide(): void {
@@ -23,16 +20,15 @@ function decide(): void {
 /** The first screen of every start: loads the app configuration and, 2 s later, decides where to go. */
 export function SplashScreen() {
   const route = useRoute();
-  useEffect(() => {
-    if (!route || started.has(route)) return;
-    started.add(route);
+  useRouteOnce(() => {
+    if (!route) return;
     const app = registry.find(AppController);
     setTimeout(() => {
       // A splash that has left the stack in the meantime decides nothing.
       if (nav.isOpen(route)) decide();
     }, SPLASH_MS);
     void app.getAppConfig();
-  }, [route]);
+  });
 
   const bg = AppImages.url('splash_image_bg');
   return (

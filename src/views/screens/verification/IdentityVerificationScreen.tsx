@@ -1,6 +1,6 @@
 import { AppController } from '../../../controllers/AppController';
 import { VerificationController } from '../../../controllers/VerificationController';
-import type { RouteEntry } from '../../../platform/navigation/Navigator';
+import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useRoute } from '../../../platform/navigation/RouteContext';
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
@@ -8,22 +8,19 @@ import { Helpers } from '../../../utils/services/Helpers';
 import { AppButton } from '../../widgets/AppButton';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DynamicForm } from '../../widgets/dynamic_form/DynamicForm';
+import { useDynamicForm } from '../../widgets/dynamic_form/useDynamicForm';
 import { StatusView } from './StatusView';
 import { VerificationStatus } from './VerificationStatus';
 import styles from './Verification.module.css';
-
-/** Visits already set up (each opening starts with no category chosen, whatever React mounts). */
-const opened = new WeakSet<RouteEntry>();
 
 /** Identity documents: the server's categories with the chosen one's form, or the status of a submission. */
 export function IdentityVerificationScreen() {
   const route = useRoute();
   const controller = useController(VerificationController);
   useController(AppController);
-  if (route && !opened.has(route)) {
-    opened.add(route);
-    controller.refreshIndentityVerificationDynamicData();
-  }
+  // Each opening starts with no category chosen.
+  useRouteOnce(() => controller.refreshIndentityVerificationDynamicData());
+  const form = useDynamicForm(controller.identityForm);
   const tr = AppController.tr;
 
   return (
@@ -58,7 +55,7 @@ export function IdentityVerificationScreen() {
         {controller.selectedCategoryName !== '' && (
           <AppButton
             text={tr('Submit')}
-            isLoading={controller.isSubmitting}
+            isLoading={controller.isSubmitting || form.isSending}
             onTap={() => void controller.submitIdentityForm(route)}
           />
         )}

@@ -6,11 +6,9 @@ import { useRoute } from '../../../platform/navigation/RouteContext';
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
 import { CustomTextField } from '../../widgets/CustomTextField';
-import type { InputFormatter } from '../../widgets/AppTextField';
+import { digitsOnly } from '../../widgets/digitsOnly';
 import { useDialogFocus } from '../../widgets/useDialogFocus';
 import styles from './TwoFa.module.css';
-
-const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
 
 /**
  * The code dialog of the two-factor screen: the code from the authenticator app confirms enabling (with the

@@ -4,13 +4,11 @@ import { VerificationController } from '../../../controllers/VerificationControl
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
 import { AppButton } from '../../widgets/AppButton';
-import type { InputFormatter } from '../../widgets/AppTextField';
+import { digitsOnly } from '../../widgets/digitsOnly';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { verificationBottomSheet } from '../../widgets/verificationBottomSheet';
 import styles from './VerficiationCheckScreen.module.css';
-
-const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
 
 interface Props {
   /** "Email", "Sms" or "2FA". */

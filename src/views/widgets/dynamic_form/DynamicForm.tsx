@@ -1,11 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { Scaled } from '../../../config/Scaled';
 import { AppThemes } from '../../../themes/AppThemes';
 import { Helpers } from '../../../utils/services/Helpers';
 import { CustomTextField } from '../CustomTextField';
-import type { DynamicFormEntry, DynamicFormState } from './DynamicFormState';
+import type { DynamicFormEntry, DynamicFormState } from '../../../controllers/dynamic_form/DynamicFormState';
 import styles from './DynamicForm.module.css';
 import { FileChooser } from '../FileChooser';
+import { useDynamicForm } from './useDynamicForm';
 
 interface Props<F extends DynamicFormEntry> {
   state: DynamicFormState<F>;
@@ -19,7 +19,7 @@ interface Props<F extends DynamicFormEntry> {
  * fields of any other type show nothing. Labels and values are shown as text.
  */
 export function DynamicForm<F extends DynamicFormEntry>({ state, fields }: Props<F>) {
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useDynamicForm(state);
   const records = fields ?? state.fields;
   return (
     <div className={styles.form} data-dynamic-form="">
@@ -34,7 +34,7 @@ function FieldBlock<F extends DynamicFormEntry>({ state, field }: { state: Dynam
   const name = field.fieldName;
   const type = field.type;
   if (name === undefined || (type !== 'text' && type !== 'textarea' && type !== 'file')) return null;
-  const label = field.fieldLevel ?? '';
+  const label = state.labelOf(field);
   const optional = field.validation !== 'required';
   return (
     <div className={styles.block} data-field={name} data-field-type={type}>
@@ -45,8 +45,15 @@ function FieldBlock<F extends DynamicFormEntry>({ state, field }: { state: Dynam
       {type === 'file' ? (
         <FileBox state={state} name={name} label={label} />
       ) : (
-        <TextBox state={state} name={name} label={label} multiline={type === 'textarea'} />
+        <TextBox
+          state={state}
+          name={name}
+          label={label}
+          hint={state.hintOf(field)}
+          multiline={type === 'textarea'}
+        />
       )}
+      <FieldError message={state.errorFor(name)} />
     </div>
   );
 }
@@ -55,33 +62,39 @@ function TextBox<F extends DynamicFormEntry>({
   state,
   name,
   label,
+  hint,
   multiline,
 }: {
   state: DynamicFormState<F>;
   name: string;
   label: string;
+  hint: string;
   multiline: boolean;
 }) {
   const controller = state.textControllers.get(name);
   const error = state.errorFor(name);
   return (
-    <>
-      <CustomTextField
-        controller={controller}
-        label={label || name}
-        showBorder={error !== undefined}
-        height={multiline ? 'auto' : undefined}
-        alignment={multiline ? 'top' : 'center'}
-        minLines={multiline ? 5 : 1}
-        maxLines={multiline ? 7 : 1}
-        keyboardType={multiline ? 'multiline' : 'text'}
-      />
-      {error !== undefined && (
-        <div className={styles.error} role="alert" style={{ fontSize: Scaled.sp(12) }}>
-          {error}
-        </div>
-      )}
-    </>
+    <CustomTextField
+      controller={controller}
+      label={label || name}
+      hintText={hint}
+      showBorder={error !== undefined}
+      height={multiline ? 'auto' : undefined}
+      alignment={multiline ? 'top' : 'center'}
+      minLines={multiline ? 5 : 1}
+      maxLines={multiline ? 7 : 1}
+      keyboardType={multiline ? 'multiline' : 'text'}
+    />
+  );
+}
+
+/** The message of a failed check under its input. */
+function FieldError({ message }: { message: string | undefined }) {
+  if (message === undefined) return null;
+  return (
+    <div className={styles.error} role="alert" style={{ fontSize: Scaled.sp(12) }}>
+      {message}
+    </div>
   );
 }
 
