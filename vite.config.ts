@@ -1,7 +1,40 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+
+// Trims the bundled emoji data to what the emoji panel reads (the glyph, its name, group, order and skin
+// tones), so that its lazily loaded chunk carries no tags, codes or short codes.
+
+const DATA = /emojibase-data[\\/]en[\\/]compact\.json$/;
+
+interface Entry {
+  group?: number;
+  order?: number;
+  label: string;
+  unicode: string;
+  skins?: Entry[];
+}
+
+function emojiData(): Plugin {
+  return {
+    name: 'quorvane-emoji-data',
+    enforce: 'pre',
+    transform(code: string, id: string) {
+      if (!DATA.test(id.split('?')[0])) return null;
+      const trimmed = (JSON.parse(code) as Entry[])
+        .filter((e) => e.group !== undefined)
+        .map(({ group, order, label, unicode, skins }) => ({
+          group,
+          order,
+          label,
+          unicode,
+          ...(skins ? { skins: skins.map((s) => ({ label: s.label, unicode: s.unicode })) } : {}),
+        }));
+      return { code: JSON.stringify(trimmed), map: null };
+    },
+  };
+}
 
 // The e2e build adds the test-only pages and the test hooks; the shipped build has neither.
 export default defineConfig(({ mode }) => {
@@ -9,7 +42,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'e2e' && existsSync(resolve(import.meta.dirname, 'test.html')))
     input.test = resolve(import.meta.dirname, 'test.html');
   return {
-    plugins: [react()],
+    plugins: [react(), emojiData()],
     base: './',
     define: {
       __E2E__: JSON.stringify(mode === 'e2e'),

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../config/AppColors';
 import { Scaled } from '../config/Scaled';
 import { nav } from '../platform/navigation/Navigator';
@@ -12,6 +12,7 @@ import { AppDatePicker } from '../views/widgets/AppDatePicker';
 import { AppPaymentFail } from '../views/widgets/AppPaymentFail';
 import { AppPaymentSuccess } from '../views/widgets/AppPaymentSuccess';
 import { AppTextField } from '../views/widgets/AppTextField';
+import { ChatBubble, calculateVerticalPadding } from '../views/widgets/ChatBubble';
 import { CustomAppBar } from '../views/widgets/CustomAppBar';
 import { CustomDialog } from '../views/widgets/CustomDialog';
 import { CustomSearchableDropDown } from '../views/widgets/CustomSearchableDropDown';
@@ -23,6 +24,7 @@ import { Space } from '../views/widgets/Space';
 import { TextController } from '../views/widgets/TextController';
 import { Timeout } from '../views/widgets/Timeout';
 import { VSpace } from '../views/widgets/VSpace';
+import { EmojiPanel } from '../views/widgets/emoji_panel/EmojiPanel';
 import styles from './TestPage.module.css';
 
 const CURRENCIES = ['USD', 'EUR', 'NGN'];
@@ -41,6 +43,45 @@ function Sample({ name, children }: { name: string; children: ReactNode }) {
       <h2 className={styles.sampleName}>{name}</h2>
       {children}
     </section>
+  );
+}
+
+// The chat's reply text lives for the page, as a chat controller's would.
+const chatText = new TextController();
+const MESSAGES = [
+  'Hi, is the account still for sale?',
+  'Yes, it is: level 80 with every skin unlocked so far.',
+];
+
+function Chat() {
+  const [emoji, setEmoji] = useState(false);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const h = (n: number) => Scaled.h(n);
+  return (
+    <>
+      {MESSAGES.map((text, i) => (
+        <ChatBubble
+          key={text}
+          own={i === 0}
+          text={text}
+          avatar={i === 0 ? undefined : null}
+          fill={i === 0 ? 'var(--main-color)' : 'var(--fill-color)'}
+          color={i === 0 ? '#ffffff' : 'var(--text-color)'}
+          maxWidth={Scaled.w(300)}
+          paddingX={Scaled.w(15)}
+          paddingY={h(calculateVerticalPadding(text.length))}
+          date={i === 1 ? '5 Mar 24, 02:07 PM' : null}
+        />
+      ))}
+      <VSpace height={h(8)} />
+      <div className={styles.row}>
+        <AppTextField controller={chatText} inputRef={input} hintText="Type any text here" maxLines={8} />
+        <button type="button" onClick={() => setEmoji(!emoji)} aria-pressed={emoji}>
+          Emoji
+        </button>
+      </div>
+      {emoji && <EmojiPanel controller={chatText} inputRef={input} />}
+    </>
   );
 }
 
@@ -95,6 +136,9 @@ function Gallery({ theme }: { theme: 'light' | 'dark' }) {
           <HSpace width={Scaled.w(12)} />
           <AppButton text="Square" width={Scaled.w(120)} borderRadius={4} onTap={() => {}} />
         </div>
+      </Sample>
+      <Sample name="ChatBubble">
+        <Chat />
       </Sample>
       <Sample name="AppTextField">
         <AppTextField hintText="Bare input" />

@@ -1,9 +1,12 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
 import type { CameraPermissionType } from '@capacitor/camera';
 import { BlobFile } from './BlobFile';
+import { androidVersion, DeviceFilePicker } from './DeviceFilePicker';
 import { FileInputPicker } from './FileInputPicker';
 import { MediaPermissionError } from './MediaPermissionError';
-import type { ImageSource, MediaPort, PickedFile } from './PickedFile';
+import type { FileKind, ImageSource, MediaPort, PickedFile } from './PickedFile';
 
 /** True for the plug-in's rejection when the user backs out of the camera or the gallery. */
 function isCancel(error: unknown): boolean {
@@ -13,9 +16,14 @@ function isCancel(error: unknown): boolean {
 
 /**
  * The device's media: photos through the Camera plug-in (asking the permission that matches the source: the
- * camera for the camera, photos for the gallery), other files through the WebView's file chooser.
+ * camera for the camera, photos for the gallery), single files through the WebView's file chooser, several
+ * files through the file-picker plug-in (`DeviceFilePicker`).
  */
 export class DeviceMedia implements MediaPort {
+  private readonly files = new DeviceFilePicker(FilePicker, androidVersion(navigator.userAgent), (path) =>
+    Capacitor.convertFileSrc(path),
+  );
+
   async pickImage(source: ImageSource): Promise<PickedFile | null> {
     const permission: CameraPermissionType = source === 'camera' ? 'camera' : 'photos';
     const status = await Camera.requestPermissions({ permissions: [permission] });
@@ -47,5 +55,9 @@ export class DeviceMedia implements MediaPort {
   async pickFile(options: { accept?: string } = {}): Promise<PickedFile | null> {
     const file = await FileInputPicker.pick({ accept: options.accept });
     return file ? new BlobFile(file, file.name) : null;
+  }
+
+  pickFiles(kind: FileKind): Promise<PickedFile[] | null> {
+    return this.files.pick(kind);
   }
 }

@@ -8,8 +8,8 @@ function openInput(): HTMLInputElement {
   return input;
 }
 
-function choose(input: HTMLInputElement, file: File): void {
-  Object.defineProperty(input, 'files', { value: [file], configurable: true });
+function choose(input: HTMLInputElement, ...files: File[]): void {
+  Object.defineProperty(input, 'files', { value: files, configurable: true });
   input.dispatchEvent(new Event('change'));
 }
 
@@ -27,6 +27,19 @@ describe('FileInputPicker', () => {
     choose(input, new File(['abc'], 'me.png', { type: 'image/png' }));
     expect((await picked)?.name).toBe('me.png');
     expect(document.querySelector('input[data-media-picker]')).toBeNull();
+  });
+
+  it('takes several files in the order chosen with multiple on, and null for an empty choice', async () => {
+    const picked = FileInputPicker.pickMany({ accept: 'image/*' });
+    const input = openInput();
+    expect([input.multiple, input.accept, input.dataset.mediaPicker]).toEqual([true, 'image/*', 'files']);
+    choose(input, new File(['a'], 'a.png'), new File(['b'], 'b.png'), new File(['c'], 'c.png'));
+    expect((await picked)?.map((f) => f.name)).toEqual(['a.png', 'b.png', 'c.png']);
+
+    const none = FileInputPicker.pickMany();
+    expect(openInput().accept).toBe('');
+    choose(openInput());
+    expect(await none).toBeNull();
   });
 
   it('settles with null on cancel, on a new pick, and after focus comes back without a file', async () => {

@@ -10,20 +10,32 @@ export interface FileInputOptions {
 /**
  * One hidden `<input type="file">` per pick, attached to the document while the pick is open (so a test driver
  * can find it as `input[data-media-picker]` or catch the file chooser it opens). The pick settles with the
- * chosen file, or with null on the input's `cancel` event, or when the window regains focus without a file.
+ * chosen file(s), or with null on the input's `cancel` event, or when the window regains focus without a file.
  * Starting a new pick settles an open one with null.
  */
 export class FileInputPicker {
   private static settleOpen?: () => void;
 
-  static pick(options: FileInputOptions = {}): Promise<File | null> {
+  /** One file. */
+  static async pick(options: FileInputOptions = {}): Promise<File | null> {
+    const files = await FileInputPicker.open(options, false);
+    return files?.[0] ?? null;
+  }
+
+  /** Several files at once (`multiple`), in the chooser's order; null when none was chosen. */
+  static pickMany(options: { accept?: string } = {}): Promise<File[] | null> {
+    return FileInputPicker.open(options, true);
+  }
+
+  private static open(options: FileInputOptions, multiple: boolean): Promise<File[] | null> {
     FileInputPicker.settleOpen?.();
-    return new Promise<File | null>((resolve) => {
+    return new Promise<File[] | null>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.setAttribute('data-media-picker', options.capture ? 'camera' : 'file');
+      input.setAttribute('data-media-picker', options.capture ? 'camera' : multiple ? 'files' : 'file');
       if (options.accept) input.accept = options.accept;
       if (options.capture) input.setAttribute('capture', options.capture);
+      input.multiple = multiple;
       input.style.display = 'none';
 
       let done = false;
@@ -35,7 +47,7 @@ export class FileInputPicker {
         clearTimeout(graceTimer);
         graceTimer = setTimeout(() => finish(null), FOCUS_BACK_GRACE_MS);
       };
-      const finish = (file: File | null) => {
+      const finish = (files: File[] | null) => {
         if (done) return;
         done = true;
         clearTimeout(graceTimer);
@@ -43,11 +55,11 @@ export class FileInputPicker {
         window.removeEventListener('focus', onFocus);
         input.remove();
         if (FileInputPicker.settleOpen === cancel) FileInputPicker.settleOpen = undefined;
-        resolve(file);
+        resolve(files && files.length > 0 ? files : null);
       };
       const cancel = () => finish(null);
 
-      input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+      input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
       input.addEventListener('cancel', cancel);
       window.addEventListener('blur', onBlur);
       window.addEventListener('focus', onFocus);

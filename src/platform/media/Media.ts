@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { DeviceMedia } from './DeviceMedia';
-import type { ImageSource, MediaPort, PickedFile } from './PickedFile';
+import type { FileKind, ImageSource, MediaPort, PickedFile } from './PickedFile';
 import { WebMedia } from './WebMedia';
 
 /**
  * Camera, gallery and file picking. Each pick resolves to the picked file, or null when the user cancelled;
- * `pickImage` rejects with `MediaPermissionError` when the source's permission is refused.
+ * `pickImage` and `pickFiles` reject with `MediaPermissionError` when the permission they need is refused.
  */
 export class Media {
   private static current?: MediaPort;
@@ -26,5 +26,10 @@ export class Media {
 
   static pickFile(options?: { accept?: string }): Promise<PickedFile | null> {
     return Media.get().pickFile(options);
+  }
+
+  /** Several files at once: images only, or any type; the storage permission is asked first. */
+  static pickFiles(kind: FileKind): Promise<PickedFile[] | null> {
+    return Media.get().pickFiles(kind);
   }
 }

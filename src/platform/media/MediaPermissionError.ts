@@ -1,10 +1,13 @@
-import type { ImageSource } from './PickedFile';
+import type { MediaPermission } from './PickedFile';
 
-/** The user refused the permission a photo source needs (the camera for the camera, photos for the gallery). */
+/**
+ * The user refused the permission a pick needs: the camera for the camera, photos for the gallery, the storage
+ * for a multi-file pick.
+ */
 export class MediaPermissionError extends Error {
-  readonly source: ImageSource;
+  readonly source: MediaPermission;
 
-  constructor(source: ImageSource) {
+  constructor(source: MediaPermission) {
     super(`Permission refused for the ${source}`);
     this.name = 'MediaPermissionError';
     this.source = source;

@@ -1,13 +1,19 @@
 import { BlobFile } from './BlobFile';
 import { MediaPermissionError } from './MediaPermissionError';
-import type { ImageSource, MediaPort, PickedFile } from './PickedFile';
+import type { FileKind, ImageSource, MediaPermission, MediaPort, PickedFile } from './PickedFile';
 
-/** What a test's next pick answers: a file, a cancel, or a refused permission. */
-export type MemoryPick = { name: string; bytes: Uint8Array; type?: string } | 'cancel' | 'denied';
+type MemoryFile = { name: string; bytes: Uint8Array; type?: string };
+
+/** What a test's next pick answers: a file (or several, for `pickFiles`), a cancel, or a refused permission. */
+export type MemoryPick = MemoryFile | MemoryFile[] | 'cancel' | 'denied';
 
 /** Media for unit tests: picks answer from a queue (cancel when it is empty) and are recorded. */
 export class MemoryMedia implements MediaPort {
-  readonly picks: Array<{ kind: 'image'; source: ImageSource } | { kind: 'file'; accept?: string }> = [];
+  readonly picks: Array<
+    | { kind: 'image'; source: ImageSource }
+    | { kind: 'file'; accept?: string }
+    | { kind: 'files'; type: FileKind }
+  > = [];
   private readonly queue: MemoryPick[] = [];
 
   next(...answers: MemoryPick[]): this {
@@ -17,19 +23,26 @@ export class MemoryMedia implements MediaPort {
 
   async pickImage(source: ImageSource): Promise<PickedFile | null> {
     this.picks.push({ kind: 'image', source });
-    return this.answer(source);
+    return this.answer(source)?.[0] ?? null;
   }
 
   async pickFile(options: { accept?: string } = {}): Promise<PickedFile | null> {
     this.picks.push({ kind: 'file', accept: options.accept });
-    return this.answer(undefined);
+    return this.answer(undefined)?.[0] ?? null;
   }
 
-  private answer(source: ImageSource | undefined): PickedFile | null {
+  async pickFiles(type: FileKind): Promise<PickedFile[] | null> {
+    this.picks.push({ kind: 'files', type });
+    return this.answer('storage');
+  }
+
+  private answer(permission: MediaPermission | undefined): PickedFile[] | null {
     const next = this.queue.shift() ?? 'cancel';
     if (next === 'cancel') return null;
-    if (next === 'denied') throw new MediaPermissionError(source ?? 'gallery');
-    const bytes = new Uint8Array(next.bytes);
-    return new BlobFile(new Blob([bytes], { type: next.type ?? '' }), next.name);
+    if (next === 'denied') throw new MediaPermissionError(permission ?? 'gallery');
+    return (Array.isArray(next) ? next : [next]).map((f) => {
+      const bytes = new Uint8Array(f.bytes);
+      return new BlobFile(new Blob([bytes], { type: f.type ?? '' }), f.name);
+    });
   }
 }

@@ -15,7 +15,22 @@ import { nav } from '../navigation/Navigator';
 import { PusherClient } from '../realtime/PusherClient';
 import { registry } from '../registry/Registry';
 import { AppPaymentFail } from '../../views/widgets/AppPaymentFail';
+import { FilePicks } from '../../utils/services/FilePicks';
+import { Media } from '../media/Media';
+import type { FileKind, MediaPermission } from '../media/PickedFile';
 import { ProbeController } from './ProbeController';
+import { RefusingMedia } from './RefusingMedia';
+
+let mediaSwitch: RefusingMedia | undefined;
+
+/** The media port behind the permission switch (put in place at its first use). */
+function switchedMedia(): RefusingMedia {
+  if (!mediaSwitch) {
+    mediaSwitch = new RefusingMedia(Media.get());
+    Media.override(mediaSwitch);
+  }
+  return mediaSwitch;
+}
 
 /**
  * Handles for the end-to-end tests, present only in the e2e build: the stack, the registry, the store and the
@@ -49,6 +64,19 @@ export class TestHooks {
         shop: () => registry.peek(ShopCategoryController),
         openCheckout: TestHooks.openCheckout,
         openPaymentFail: (message: string) => nav.dialog(() => createElement(AppPaymentFail, { message })),
+        media: {
+          /** Makes the media port refuse (or grant again) the camera, the photos or the storage permission. */
+          refuse: (permission: MediaPermission, refused = true) =>
+            switchedMedia().refuse(permission, refused),
+          /** A multi-file pick as the features run it, its files posted as parts named `field` to `path`. */
+          pickAndSend: async (kind: FileKind, path: string, field: string) => {
+            switchedMedia();
+            const files = await FilePicks.pick(kind);
+            if (files.length > 0)
+              await ApiClient.postMultipart(path, { fileList: files.map((f) => f.toPart(field)) });
+            return files.map((f) => f.name);
+          },
+        },
       },
     });
   }
