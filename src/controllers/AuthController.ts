@@ -16,8 +16,12 @@ const TICK_MS = 1000;
 
 const emailOrEmpty = (text: string): string => (text.includes('@') ? text : '');
 
-/** The token of a login or sign-up reply; a success without one cannot be used. */
-function tokenOf(reply: ApiReply): string {
+/**
+ * The token of a successful login or sign-up reply, undefined for any other reply. Judged before anything is
+ * shown: a success without a token cannot be used and throws, so no "Success" shows for it.
+ */
+function successToken(reply: ApiReply): string | undefined {
+  if (!reply.isSuccess) return undefined;
   const token = reply.token;
   if (token === undefined) throw new ReplyError('The reply carries no token');
   return token;
@@ -257,8 +261,8 @@ export class AuthController extends Controller {
 
   private judgeLogin(response: ApiResponse): void {
     const reply = ApiReply.read(response);
-    if (!ReplyHandling.action(reply, 'replySnack')) return;
-    const token = tokenOf(reply);
+    const token = successToken(reply);
+    if (!ReplyHandling.action(reply, 'replySnack') || token === undefined) return;
     if (this.isRemember) {
       HiveHelp.write('userName', this.userNameVal);
       HiveHelp.write('userPass', this.passwordVal);
@@ -285,20 +289,24 @@ export class AuthController extends Controller {
     ]);
     await Request.run({ owner: this, busy: this.busy, once: 'register' }, async () => {
       const reply = ApiReply.read(await AuthRepo.register(body));
-      if (!ReplyHandling.action(reply, 'replySnack')) return;
-      HiveHelp.write('token', tokenOf(reply));
+      const token = successToken(reply);
+      if (!ReplyHandling.action(reply, 'replySnack') || token === undefined) return;
+      HiveHelp.write('token', token);
       void nav.offAllNamed('/bottomNavBar');
       this.clearSignUpController();
     });
   }
 
-  /** Sends the recovery code to the e-mail; a resend from the code screen sets no busy flag and stays there. */
+  /**
+   * Sends the recovery code to the e-mail and opens the code screen. A resend from the code screen sets no busy
+   * flag and never navigates, however late its reply comes (the user may have moved on to the new password).
+   */
   async forgotPass({ isFromOtpPage = false }: { isFromOtpPage?: boolean } = {}): Promise<void> {
     const body: AuthBody = new Map([['email', this.forgotPassEmailController.text]]);
     const options = isFromOtpPage ? {} : { owner: this, busy: this.busy, once: 'forgotPass' };
     await Request.run(options, async () => {
       const reply = ApiReply.read(await AuthRepo.forgotPass(body));
-      if (!ReplyHandling.action(reply, 'replySnack')) return;
+      if (!ReplyHandling.action(reply, 'replySnack') || isFromOtpPage) return;
       void nav.toNamed('/otpScreen');
     });
   }
