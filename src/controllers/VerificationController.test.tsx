@@ -182,6 +182,30 @@ describe('the identity form', () => {
     expect(server.posts('/profile/identity-verification/submit')).toHaveLength(1);
   });
 
+  it('"Submit" is busy from the tap, through the pause, to the reply', async () => {
+    controller.identityForm.textControllers.get('2')!.text = 'P-1';
+    media.next(png('front.png'));
+    await controller.pickFile('Scan');
+    vi.useFakeTimers();
+    try {
+      const sending = controller.submitIdentityForm(null);
+      expect(controller.isSubmitting).toBe(true);
+      await vi.advanceTimersByTimeAsync(150);
+      expect(server.posts('/profile/identity-verification/submit')).toHaveLength(0);
+      expect(controller.isSubmitting).toBe(true);
+      await vi.advanceTimersByTimeAsync(300);
+      await sending;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(server.posts('/profile/identity-verification/submit')).toHaveLength(1);
+    expect(controller.isSubmitting).toBe(false);
+    // A check that fails frees the button at once.
+    controller.identityForm.textControllers.get('2')!.text = '';
+    await controller.submitIdentityForm(null);
+    expect(controller.isSubmitting).toBe(false);
+  });
+
   it('keeps the form as it was when the camera permission is refused', async () => {
     media.next('denied');
     await controller.pickFile('Scan');

@@ -166,11 +166,24 @@ export class VerificationController extends Controller {
     this.identityForm.renderDynamicFieldData();
   }
 
-  /** The identity screen's "Submit": the form's check, "identity_type" first, the pause, then the request. */
-  submitIdentityForm(route?: RouteEntry | null): Promise<void> {
-    return this.identityForm.send([['identity_type', this.selectedCategorySlug]], (fields, parts) =>
-      this.submitVerification(route, fields, parts),
-    );
+  /**
+   * The identity screen's "Submit": the form's check, "identity_type" first, the pause, then the request. The
+   * button is busy from the tap, through the pause, to the reply.
+   */
+  async submitIdentityForm(route?: RouteEntry | null): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.update();
+    try {
+      await this.identityForm.send([['identity_type', this.selectedCategorySlug]], (fields, parts) =>
+        this.submitVerification(route, fields, parts),
+      );
+    } finally {
+      if (this.isSubmitting) {
+        this.isSubmitting = false;
+        this.update();
+      }
+    }
   }
 
   /** Posts the identity form; on success closes the identity screen. */
