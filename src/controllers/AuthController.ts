@@ -9,9 +9,9 @@ import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
 import { TextController } from '../views/widgets/TextController';
+import { RESEND_SECONDS, ResendCountdown } from '../utils/services/ResendCountdown';
 
-/** The resend countdown starts from this many seconds. */
-export const RESEND_SECONDS = 60;
+export { RESEND_SECONDS } from '../utils/services/ResendCountdown';
 const TICK_MS = 1000;
 
 const emailOrEmpty = (text: string): string => (text.includes('@') ? text : '');
@@ -81,12 +81,18 @@ export class AuthController extends Controller {
   /** Hides the sign-up confirmation and the new-password confirmation. */
   isConfirmPassObscure = true;
 
-  remainingSeconds = RESEND_SECONDS;
-  isCounting = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown = new ResendCountdown(RESEND_SECONDS, () => this.update(), TICK_MS);
+
+  get remainingSeconds(): number {
+    return this.countdown.remainingSeconds;
+  }
+
+  get isCounting(): boolean {
+    return this.countdown.isCounting;
+  }
 
   override onClose(): void {
-    this.stopTimer();
+    this.countdown.stop();
   }
 
   // ---- change handlers ---------------------------------------------------------------------------------------
@@ -351,27 +357,7 @@ export class AuthController extends Controller {
    * sixtieth 0, and the next one ends it.
    */
   startTimer(): boolean {
-    if (this.timer !== undefined) return false;
-    this.timer = setInterval(() => this.tick(), TICK_MS);
-    return true;
-  }
-
-  private tick(): void {
-    if (this.remainingSeconds <= 0) {
-      this.stopTimer();
-      this.remainingSeconds = RESEND_SECONDS;
-      this.isCounting = false;
-    } else {
-      this.remainingSeconds -= 1;
-      this.isCounting = true;
-    }
-    this.update();
-  }
-
-  private stopTimer(): void {
-    if (this.timer === undefined) return;
-    clearInterval(this.timer);
-    this.timer = undefined;
+    return this.countdown.start();
   }
 
   // ---- clearing ----------------------------------------------------------------------------------------------

@@ -286,3 +286,29 @@ describe('two-factor data', () => {
     expect(controller.qrPictureUrl !== '').toBe(allowed);
   });
 });
+
+describe('the code sheet resend', () => {
+  it('sends once per countdown: taps while it runs send nothing, after it ends one more goes', async () => {
+    vi.useFakeTimers();
+    try {
+      for (let i = 0; i < 5; i++) void controller.resendCode('email');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(server.sent.filter((r) => r.url.includes('/resend-code'))).toHaveLength(1);
+      expect([controller.resendCountdown.isCounting, controller.resendCountdown.remainingSeconds]).toEqual([
+        true,
+        59,
+      ]);
+      await vi.advanceTimersByTimeAsync(58_000);
+      void controller.resendCode('email');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(controller.resendCountdown.isCounting).toBe(false);
+      await controller.resendCode('sms');
+      expect(server.sent.filter((r) => r.url.includes('/resend-code'))).toHaveLength(2);
+      expect(controller.resendCountdown.isRunning).toBe(true);
+      controller.onClose();
+      expect(controller.resendCountdown.isRunning).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

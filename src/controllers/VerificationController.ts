@@ -21,6 +21,7 @@ import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { Helpers } from '../utils/services/Helpers';
+import { RESEND_SECONDS, ResendCountdown } from '../utils/services/ResendCountdown';
 import { CAMERA_PERMISSION, DynamicFormState } from '../views/widgets/dynamic_form/DynamicFormState';
 import { TextController } from '../views/widgets/TextController';
 
@@ -297,9 +298,21 @@ export class VerificationController extends Controller {
     return this.codeCheck('replySnack', () => VerificationRepo.twoFaVerify(code));
   }
 
-  /** Asks the server to send the e-mail ("email") or SMS ("sms") code again. */
+  /** After a resend, "Resend Code" waits out this countdown before it sends again. */
+  readonly resendCountdown = new ResendCountdown(RESEND_SECONDS, () => this.update());
+
+  /**
+   * Asks the server to send the e-mail ("email") or SMS ("sms") code again, unless a resend is under way or the
+   * countdown after the last one still runs.
+   */
   async resendCode(type: string): Promise<void> {
+    if (this.isResending || !this.resendCountdown.start()) return;
+    this.update();
     await this.action('isResending', 'resendCode', 'messageSnack', () => VerificationRepo.resendCode(type));
+  }
+
+  override onClose(): void {
+    this.resendCountdown.stop();
   }
 
   private async codeCheck(failure: FailureDisplay, send: () => Promise<ApiResponse>): Promise<void> {
