@@ -75,12 +75,18 @@ describe('RouteHelper.routes', () => {
     expect(routes.map((r) => r.name)).toEqual(names);
   });
 
-  it.each(names)('%s builds its screen with its constructor values and transition', async (name) => {
-    const route = routes.find((r) => r.name === name)!;
-    const [screen, props] =
-      withValues[name] ?? (name === '/' ? ['SplashScreen', {}] : [name[1].toUpperCase() + name.slice(2), {}]);
-    expect([route.screen, route.props]).toEqual([screen, props]);
-    expect(route.transition).toBe(name === '/' ? 'zoom' : 'fadeUpwards');
-    expect(typeof (await Screens.load(route.screen))).toBe('function');
-  });
+  it.each(names)(
+    '%s builds its screen with its constructor values and transition',
+    async (name) => {
+      const route = routes.find((r) => r.name === name)!;
+      const [screen, props] =
+        withValues[name] ??
+        (name === '/' ? ['SplashScreen', {}] : [name[1].toUpperCase() + name.slice(2), {}]);
+      expect([route.screen, route.props]).toEqual([screen, props]);
+      expect(route.transition).toBe(name === '/' ? 'zoom' : 'fadeUpwards');
+      expect(typeof (await Screens.load(route.screen))).toBe('function');
+      // The first load transforms a whole screen folder, which takes a while on a busy machine.
+    },
+    30_000,
+  );
 });
