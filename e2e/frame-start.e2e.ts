@@ -47,8 +47,28 @@ describe('start-up, splash and onboarding', () => {
     await expect.poll(() => page.locator('[data-page]').getAttribute('data-page')).toBe('1');
     await screen.getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => screen.getByRole('button', { name: 'Get Started' }).isVisible()).toBe(true);
-    await page.locator('[aria-roledescription="carousel"]').evaluate((el) => el.scrollTo({ left: 0 }));
+    const carousel = page.locator('[aria-roledescription="carousel"]');
+    await expect.poll(() => carousel.getAttribute('data-animating')).toBeNull();
+    await carousel.evaluate((el) => el.scrollTo({ left: 0 }));
     await expect.poll(() => screen.getByRole('button', { name: 'Skip' }).isVisible()).toBe(true);
+  });
+
+  it('the bottom bar switches when "Next" starts, not when the page has settled', async () => {
+    const page = await app.open({ clock: true });
+    await appReady(page);
+    await expect.poll(() => page.locator('[data-splash]').isVisible()).toBe(true);
+    // The clock stands still from here: the page animation moves only when the test says so.
+    await pauseClock(page);
+    await page.clock.runFor(2100);
+    await expect.poll(() => stackOf(page)).toEqual(['/onbordingScreen']);
+    await page.clock.runFor(1000); // the route's own transition
+    const screen = top(page);
+    const current = () => page.locator('[data-page]').getAttribute('data-page');
+    await expect.poll(() => screen.getByRole('button', { name: 'Next' }).isVisible()).toBe(true);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(current).toBe('1');
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => screen.getByRole('button', { name: 'Get Started' }).isVisible()).toBe(true);
   });
 
   it('starts light with "isDark" false, and goes to the shell with a stored token', async () => {

@@ -101,4 +101,23 @@ describe('session time-out', () => {
     await setVisible(page, true);
     await expectTimedOut(page);
   });
+
+  it('times out a signed-in session only, and only once', async () => {
+    const page = await shellWithClock();
+    // Touched, then backgrounded: both watches run out, yet one session ends once.
+    await page.mouse.click(215, 300);
+    await setVisible(page, false);
+    await page.clock.runFor(301_000);
+    await setVisible(page, true);
+    await expectTimedOut(page);
+    await top(page).getByRole('button', { name: 'Ok' }).click();
+    await page.clock.runFor(1000);
+    await expect.poll(() => stackOf(page)).toEqual(['/loginScreen']);
+
+    // Nobody is signed in now: waiting out the time-out on the login screen changes nothing.
+    await page.mouse.click(215, 100);
+    await page.clock.runFor(301_000);
+    expect(await stackOf(page)).toEqual(['/loginScreen']);
+    expect(await top(page).locator('[data-dialog="timeout"]').count()).toBe(0);
+  });
 });

@@ -311,6 +311,53 @@ describe('realtime configuration failures', () => {
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('/VerficiationCheckScreen');
     expect(await app.control.sockets()).toEqual([]);
   });
+
+  it("one user's notifications never reach the next user, not even through the shade", async () => {
+    const page = await openApp();
+    await signedInWithSite(page);
+    await app.control.realtime(SITE, EVENT, notice('Private to demo'));
+    await expect.poll(() => shown(page)).toHaveLength(1);
+
+    // Log out as the user does, from the profile hub.
+    await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Log Out' }).click();
+    await page.locator('[data-logout-dialog]').getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => page.evaluate(() => window.__quorvane.stack())).toEqual(['/loginScreen']);
+    expect((await shown(page))[0].closed).toBe(true);
+    expect(await page.evaluate(() => window.__quorvane.HiveHelp.read('channelName'))).toBeNull();
+
+    // The next user signs in while the realtime configuration fails, then taps what the shade had shown.
+    await app.control.override({ method: 'GET', path: '/api/pusher/config', status: 500, body: 'down' });
+    await signIn(page, 'demo2');
+    await expect.poll(async () => (await app.control.requests('/api/pusher/config')).length).toBe(2);
+    await page.evaluate(() => window.__notes[0].onclick?.());
+    expect(await page.evaluate(() => window.__quorvane.stack())).toEqual(['/bottomNavBar']);
+
+    // Their own list holds nothing of the first user.
+    await page.evaluate(() => {
+      void window.__quorvane.nav.toNamed('/notificationScreen');
+    });
+    await expect.poll(() => top(page).getByText('No Notifications Yet').isVisible()).toBe(true);
+    expect(await page.getByText('Private to demo').count()).toBe(0);
+  });
+
+  it('a tap while the no-internet dialog is up opens the list only once the connection is back', async () => {
+    const page = await openApp();
+    await signedInWithSite(page);
+    await app.control.realtime(SITE, EVENT, notice('While offline'));
+    await expect.poll(() => shown(page)).toHaveLength(1);
+    await app.context.setOffline(true);
+    await expect
+      .poll(() => page.evaluate(() => window.__quorvane.stack()))
+      .toEqual(['/bottomNavBar', 'noInternet']);
+    await page.evaluate(() => window.__notes[0].onclick?.());
+    expect(await page.evaluate(() => window.__quorvane.stack())).toEqual(['/bottomNavBar', 'noInternet']);
+    await app.context.setOffline(false);
+    await expect
+      .poll(() => page.evaluate(() => window.__quorvane.stack()))
+      .toEqual(['/bottomNavBar', '/notificationScreen']);
+    await expect.poll(() => rows(page).count()).toBe(1);
+  });
 });
 
 describe('the latest set-up wins', () => {

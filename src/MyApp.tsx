@@ -14,6 +14,7 @@ import { AppThemes } from './themes/AppThemes';
 import { Helpers } from './utils/services/Helpers';
 import { Timeout } from './views/widgets/Timeout';
 import { Session } from './utils/services/Session';
+import { HiveHelp } from './utils/services/localstorage/HiveHelp';
 
 /** The session time-out of the whole app: 300 s without a touch, or 300 s out of the foreground. */
 export const sessionTimeout = new SessionTimeout({
@@ -22,8 +23,13 @@ export const sessionTimeout = new SessionTimeout({
   debounceMs: 1000,
 });
 
-/** Ends the session: tells the user, forgets the token, brings up login and the time-out dialog. */
+/**
+ * Ends the session: tells the user, forgets the token, brings up login and the time-out dialog. Only a signed-in
+ * session times out, and only once: with no token stored (nobody signed in, or the session already ended) the
+ * watch's report changes nothing.
+ */
 function onSessionTimeout(): void {
+  if (typeof HiveHelp.read('token') !== 'string') return;
   Helpers.showSnackBar('Your session has timed out!');
   Session.end();
   void nav.offNamedUntil('/loginScreen', (route) => route.kind === 'page' && route.name === '/loginScreen');

@@ -46,6 +46,8 @@ export class AppController extends Controller {
   languageList: Language[] = [];
   /** The no-internet dialog while it is open. */
   private noInternet?: RouteEntry;
+  /** What waits for the connection to come back (the latest only). */
+  private afterReconnect?: () => void;
 
   static get to(): AppController {
     return registry.find(AppController);
@@ -150,5 +152,17 @@ export class AppController extends Controller {
     }
     this.noInternet = undefined;
     if (open) nav.close(open);
+    const waiting = this.afterReconnect;
+    this.afterReconnect = undefined;
+    waiting?.();
+  }
+
+  /**
+   * Runs `action` now, or, while the no-internet dialog is up, once the connection is back and that dialog has
+   * closed, so that nothing opens above a dialog that cannot be closed. A newer waiting action replaces an older.
+   */
+  whenOnline(action: () => void): void {
+    if (this.noInternet && nav.isOpen(this.noInternet)) this.afterReconnect = action;
+    else action();
   }
 }

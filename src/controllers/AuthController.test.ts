@@ -121,7 +121,8 @@ describe('login', () => {
       200,
       '{"status":"success","message":"ok"}',
       'application/json',
-      ['Success: ok', 'Error!: The server sent a reply that could not be read.'],
+      // Judged whole before anything shows: no green bar for a reply that cannot sign anybody in.
+      ['Error!: The server sent a reply that could not be read.'],
       true,
     ],
   ])(
@@ -224,6 +225,29 @@ describe('the resend countdown', () => {
     expect(sent).toHaveLength(1);
     expect(c.isLoading).toBe(false);
   });
+
+  it('a resend reply that comes after the user moved on never navigates', async () => {
+    const c = newController();
+    void nav.toNamed('/otpScreen');
+    let reply!: () => void;
+    Transports.override({
+      send: () =>
+        new Promise<HttpReply>((resolve) => {
+          reply = () =>
+            resolve({
+              statusCode: 200,
+              headers: {},
+              bytes: new TextEncoder().encode('{"status":"success","message":"sent"}'),
+            });
+        }),
+    });
+    c.resendCode();
+    await vi.waitFor(() => expect(reply).toBeDefined());
+    void nav.toNamed('/createNewPassScreen');
+    reply();
+    await vi.waitFor(() => expect(snacks).toEqual(['Success: sent']));
+    expect(nav.stack().map((r) => r.name)).toEqual(['/loginScreen', '/otpScreen', '/createNewPassScreen']);
+  });
 });
 
 describe('request bodies', () => {
@@ -268,6 +292,16 @@ describe('request bodies', () => {
       'password_confirmation',
     ]);
     expect(c.firstNameVal).toBe('Ada');
+  });
+
+  it('a sign-up "success" without a token shows no green bar and stays on the screen', async () => {
+    const c = newController();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    answer(200, '{"status":"success","message":"Registered"}');
+    await c.register();
+    expect(snacks).toEqual(['Error!: The server sent a reply that could not be read.']);
+    expect(HiveHelp.read('token')).toBeNull();
+    expect(nav.stack().map((r) => r.name)).toEqual(['/loginScreen']);
   });
 
   it('the code check joins the boxes in box order and empties them on success; the new password carries the e-mail', async () => {

@@ -9,15 +9,19 @@ import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
 import { TextController } from '../views/widgets/TextController';
+import { RESEND_SECONDS, ResendCountdown } from '../utils/services/ResendCountdown';
 
-/** The resend countdown starts from this many seconds. */
-export const RESEND_SECONDS = 60;
+export { RESEND_SECONDS } from '../utils/services/ResendCountdown';
 const TICK_MS = 1000;
 
 const emailOrEmpty = (text: string): string => (text.includes('@') ? text : '');
 
-/** The token of a login or sign-up reply; a success without one cannot be used. */
-function tokenOf(reply: ApiReply): string {
+/**
+ * The token of a successful login or sign-up reply, undefined for any other reply. Judged before anything is
+ * shown: a success without a token cannot be used and throws, so no "Success" shows for it.
+ */
+function successToken(reply: ApiReply): string | undefined {
+  if (!reply.isSuccess) return undefined;
   const token = reply.token;
   if (token === undefined) throw new ReplyError('The reply carries no token');
   return token;
@@ -77,12 +81,18 @@ export class AuthController extends Controller {
   /** Hides the sign-up confirmation and the new-password confirmation. */
   isConfirmPassObscure = true;
 
-  remainingSeconds = RESEND_SECONDS;
-  isCounting = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown = new ResendCountdown(RESEND_SECONDS, () => this.update(), TICK_MS);
+
+  get remainingSeconds(): number {
+    return this.countdown.remainingSeconds;
+  }
+
+  get isCounting(): boolean {
+    return this.countdown.isCounting;
+  }
 
   override onClose(): void {
-    this.stopTimer();
+    this.countdown.stop();
   }
 
   // ---- change handlers ---------------------------------------------------------------------------------------
@@ -257,8 +267,8 @@ export class AuthController extends Controller {
 
   private judgeLogin(response: ApiResponse): void {
     const reply = ApiReply.read(response);
-    if (!ReplyHandling.action(reply, 'replySnack')) return;
-    const token = tokenOf(reply);
+    const token = successToken(reply);
+    if (!ReplyHandling.action(reply, 'replySnack') || token === undefined) return;
     if (this.isRemember) {
       HiveHelp.write('userName', this.userNameVal);
       HiveHelp.write('userPass', this.passwordVal);
@@ -285,20 +295,24 @@ export class AuthController extends Controller {
     ]);
     await Request.run({ owner: this, busy: this.busy, once: 'register' }, async () => {
       const reply = ApiReply.read(await AuthRepo.register(body));
-      if (!ReplyHandling.action(reply, 'replySnack')) return;
-      HiveHelp.write('token', tokenOf(reply));
+      const token = successToken(reply);
+      if (!ReplyHandling.action(reply, 'replySnack') || token === undefined) return;
+      HiveHelp.write('token', token);
       void nav.offAllNamed('/bottomNavBar');
       this.clearSignUpController();
     });
   }
 
-  /** Sends the recovery code to the e-mail; a resend from the code screen sets no busy flag and stays there. */
+  /**
+   * Sends the recovery code to the e-mail and opens the code screen. A resend from the code screen sets no busy
+   * flag and never navigates, however late its reply comes (the user may have moved on to the new password).
+   */
   async forgotPass({ isFromOtpPage = false }: { isFromOtpPage?: boolean } = {}): Promise<void> {
     const body: AuthBody = new Map([['email', this.forgotPassEmailController.text]]);
     const options = isFromOtpPage ? {} : { owner: this, busy: this.busy, once: 'forgotPass' };
     await Request.run(options, async () => {
       const reply = ApiReply.read(await AuthRepo.forgotPass(body));
-      if (!ReplyHandling.action(reply, 'replySnack')) return;
+      if (!ReplyHandling.action(reply, 'replySnack') || isFromOtpPage) return;
       void nav.toNamed('/otpScreen');
     });
   }
@@ -343,27 +357,7 @@ export class AuthController extends Controller {
    * sixtieth 0, and the next one ends it.
    */
   startTimer(): boolean {
-    if (this.timer !== undefined) return false;
-    this.timer = setInterval(() => this.tick(), TICK_MS);
-    return true;
-  }
-
-  private tick(): void {
-    if (this.remainingSeconds <= 0) {
-      this.stopTimer();
-      this.remainingSeconds = RESEND_SECONDS;
-      this.isCounting = false;
-    } else {
-      this.remainingSeconds -= 1;
-      this.isCounting = true;
-    }
-    this.update();
-  }
-
-  private stopTimer(): void {
-    if (this.timer === undefined) return;
-    clearInterval(this.timer);
-    this.timer = undefined;
+    return this.countdown.start();
   }
 
   // ---- clearing ----------------------------------------------------------------------------------------------

@@ -182,6 +182,30 @@ describe('the identity form', () => {
     expect(server.posts('/profile/identity-verification/submit')).toHaveLength(1);
   });
 
+  it('"Submit" is busy from the tap, through the pause, to the reply', async () => {
+    controller.identityForm.textControllers.get('2')!.text = 'P-1';
+    media.next(png('front.png'));
+    await controller.pickFile('Scan');
+    vi.useFakeTimers();
+    try {
+      const sending = controller.submitIdentityForm(null);
+      expect(controller.isSubmitting).toBe(true);
+      await vi.advanceTimersByTimeAsync(150);
+      expect(server.posts('/profile/identity-verification/submit')).toHaveLength(0);
+      expect(controller.isSubmitting).toBe(true);
+      await vi.advanceTimersByTimeAsync(300);
+      await sending;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(server.posts('/profile/identity-verification/submit')).toHaveLength(1);
+    expect(controller.isSubmitting).toBe(false);
+    // A check that fails frees the button at once.
+    controller.identityForm.textControllers.get('2')!.text = '';
+    await controller.submitIdentityForm(null);
+    expect(controller.isSubmitting).toBe(false);
+  });
+
   it('keeps the form as it was when the camera permission is refused', async () => {
     media.next('denied');
     await controller.pickFile('Scan');
@@ -260,5 +284,31 @@ describe('two-factor data', () => {
     vi.stubEnv('VITE_API_BASE', 'http://127.0.0.1:8787/api');
     controller.qrCodeUrl = address;
     expect(controller.qrPictureUrl !== '').toBe(allowed);
+  });
+});
+
+describe('the code sheet resend', () => {
+  it('sends once per countdown: taps while it runs send nothing, after it ends one more goes', async () => {
+    vi.useFakeTimers();
+    try {
+      for (let i = 0; i < 5; i++) void controller.resendCode('email');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(server.sent.filter((r) => r.url.includes('/resend-code'))).toHaveLength(1);
+      expect([controller.resendCountdown.isCounting, controller.resendCountdown.remainingSeconds]).toEqual([
+        true,
+        59,
+      ]);
+      await vi.advanceTimersByTimeAsync(58_000);
+      void controller.resendCode('email');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(controller.resendCountdown.isCounting).toBe(false);
+      await controller.resendCode('sms');
+      expect(server.sent.filter((r) => r.url.includes('/resend-code'))).toHaveLength(2);
+      expect(controller.resendCountdown.isRunning).toBe(true);
+      controller.onClose();
+      expect(controller.resendCountdown.isRunning).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -21,6 +21,7 @@ import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { Helpers } from '../utils/services/Helpers';
+import { RESEND_SECONDS, ResendCountdown } from '../utils/services/ResendCountdown';
 import { CAMERA_PERMISSION, DynamicFormState } from './dynamic_form/DynamicFormState';
 import { TextController } from '../views/widgets/TextController';
 
@@ -166,11 +167,24 @@ export class VerificationController extends Controller {
     this.identityForm.renderDynamicFieldData();
   }
 
-  /** The identity screen's "Submit": the form's check, "identity_type" first, the pause, then the request. */
-  submitIdentityForm(route?: RouteEntry | null): Promise<void> {
-    return this.identityForm.send([['identity_type', this.selectedCategorySlug]], (fields, parts) =>
-      this.submitVerification(route, fields, parts),
-    );
+  /**
+   * The identity screen's "Submit": the form's check, "identity_type" first, the pause, then the request. The
+   * button is busy from the tap, through the pause, to the reply.
+   */
+  async submitIdentityForm(route?: RouteEntry | null): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.update();
+    try {
+      await this.identityForm.send([['identity_type', this.selectedCategorySlug]], (fields, parts) =>
+        this.submitVerification(route, fields, parts),
+      );
+    } finally {
+      if (this.isSubmitting) {
+        this.isSubmitting = false;
+        this.update();
+      }
+    }
   }
 
   /** Posts the identity form; on success closes the identity screen. */
@@ -284,9 +298,21 @@ export class VerificationController extends Controller {
     return this.codeCheck('replySnack', () => VerificationRepo.twoFaVerify(code));
   }
 
-  /** Asks the server to send the e-mail ("email") or SMS ("sms") code again. */
+  /** After a resend, "Resend Code" waits out this countdown before it sends again. */
+  readonly resendCountdown = new ResendCountdown(RESEND_SECONDS, () => this.update());
+
+  /**
+   * Asks the server to send the e-mail ("email") or SMS ("sms") code again, unless a resend is under way or the
+   * countdown after the last one still runs.
+   */
   async resendCode(type: string): Promise<void> {
+    if (this.isResending || !this.resendCountdown.start()) return;
+    this.update();
     await this.action('isResending', 'resendCode', 'messageSnack', () => VerificationRepo.resendCode(type));
+  }
+
+  override onClose(): void {
+    this.resendCountdown.stop();
   }
 
   private async codeCheck(failure: FailureDisplay, send: () => Promise<ApiResponse>): Promise<void> {

@@ -1,5 +1,6 @@
 import { LocalNotifiers } from '../platform/notifications/LocalNotifiers';
 import { registry } from '../platform/registry/Registry';
+import { AppController } from '../controllers/AppController';
 import { PushNotificationController } from './PushNotificationController';
 
 /**
@@ -9,7 +10,7 @@ import { PushNotificationController } from './PushNotificationController';
 export class NotificationService {
   /** Initialises the platform's service and installs the tap handler; start-up waits for it. */
   static initNotification(): Promise<void> {
-    return LocalNotifiers.get().init(() => NotificationService.onTap());
+    return LocalNotifiers.get().init((id) => NotificationService.onTap(id));
   }
 
   /** Asks for the notification permission where the platform wants one (Android 13 and later, browsers). */
@@ -25,10 +26,26 @@ export class NotificationService {
     return LocalNotifiers.get().show({ id, title, body });
   }
 
-  /** A tap on one of our notifications: marks the list seen and opens it, once the signed-in shell is up. */
-  static onTap(): void {
-    const controller = registry.peek(PushNotificationController);
-    if (!controller?.acceptsNotificationTaps()) return;
-    controller.isNotiSeen();
+  /** Takes this session's notifications out of the shade; a failure is logged, never shown. */
+  static clearDelivered(): void {
+    LocalNotifiers.get()
+      .clearDelivered()
+      .catch((error) => console.error('The delivered notifications could not be cleared', error));
+  }
+
+  /**
+   * A tap on one of our notifications: marks the list seen and opens it, once the signed-in shell is up and for
+   * a notification of this session. While the no-internet dialog (which cannot be closed) is up, the list opens
+   * once the connection is back, so that it never lies above that dialog.
+   */
+  static onTap(id: number): void {
+    const accepts = () => registry.peek(PushNotificationController)?.acceptsNotificationTaps(id) === true;
+    if (!accepts()) return;
+    const open = () => {
+      if (accepts()) registry.peek(PushNotificationController)?.isNotiSeen();
+    };
+    const app = registry.peek(AppController);
+    if (app) app.whenOnline(open);
+    else open();
   }
 }

@@ -12,6 +12,7 @@ import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { HiveHelp, initHive } from '../utils/services/localstorage/HiveHelp';
 import { NotificationService } from './NotificationService';
+import { AppController } from '../controllers/AppController';
 import { PushNotificationController } from './PushNotificationController';
 import { Session } from '../utils/services/Session';
 
@@ -187,9 +188,10 @@ describe('PushNotificationController events', () => {
       { id: expect.any(Number), title: '  Order #7 shipped ', body: 'December 16, 2025 4:23 PM' },
     ]);
     expect(list()).toEqual([
-      new Map([
+      new Map<string, unknown>([
         ['text', 'Order #7 shipped'],
         ['date', 'December 16, 2025 4:23 PM'],
+        ['id', shade.shown[0].id],
       ]),
     ]);
     expect(controller.isNotificationSeen).toBe(false);
@@ -275,6 +277,14 @@ describe('PushNotificationController events', () => {
     expect(shade.shown).toEqual([]);
   });
 
+  it("a log-out takes the channel's name and the delivered notifications away", () => {
+    push(notice('private'));
+    controller.onLoggedOut();
+    expect(HiveHelp.read('channelName')).toBeNull();
+    expect(shade.cleared).toBe(1);
+    expect(controller.notifications).toEqual([]);
+  });
+
   it('an event that finds no token stored disconnects instead of notifying', () => {
     HiveHelp.remove('token');
     push(notice('x'));
@@ -297,6 +307,37 @@ describe('PushNotificationController list and taps', () => {
     shade.tap();
     controller.isNotiSeen();
     expect(nav.stack().map((r) => r.name)).toEqual(['/bottomNavBar', '/notificationScreen']);
+  });
+
+  it('a tap on a notification of an earlier session opens nothing, even once the next user is signed in', async () => {
+    const earlier = shade.shown[0].id;
+    controller.onLoggedOut();
+    HiveHelp.write('token', 'T2');
+    server.reply = { status: 500, body: 'down' };
+    await controller.getPushNotificationConfig();
+    shade.tap(earlier);
+    expect(nav.stack().map((r) => r.name)).toEqual(['/bottomNavBar']);
+  });
+
+  it('waits with the list while the no-internet dialog is up, and opens it once the connection is back', () => {
+    const app = registry.put(new AppController());
+    app.updateConnectionStatus('none');
+    shade.tap();
+    expect(nav.stack().map((r) => r.name)).toEqual(['/bottomNavBar', 'noInternet']);
+    app.updateConnectionStatus('wifi');
+    expect(nav.stack().map((r) => r.name)).toEqual(['/bottomNavBar', '/notificationScreen']);
+  });
+
+  it('names each row by its notification, so that a removal keeps the other rows their names', () => {
+    const before = controller.notifications.map((e) => e.key);
+    expect(new Set(before).size).toBe(3);
+    controller.removeNotification(0);
+    expect(controller.notifications.map((e) => e.key)).toEqual(before.slice(1));
+    // An entry stored without an id (an earlier version) is named by its place.
+    HiveHelp.write('user-notification.1', [{ text: 'old', date: 'd' }]);
+    expect(controller.notifications.map((e) => e.key)).toEqual(['at0']);
+    push(notice('new'));
+    expect(controller.notifications[1].key).toMatch(/^n\d+$/);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import type { RealtimeEvent } from '../platform/realtime/RealtimeSocket';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
+import type { StoreValue } from '../utils/services/localstorage/HiveCodec';
 import { NotificationService } from './NotificationService';
 import { Session } from '../utils/services/Session';
 import { DateText } from '../utils/services/DateText';
@@ -19,8 +20,18 @@ const SEEN_KEY = 'isNotificationSeen';
 const CHANNEL_KEY = 'channelName';
 const DATE_PATTERN = 'MMMM d, y h:mm a';
 
-/** One row of the notification list; `index` is its place in the stored list. */
+/** The notification id a stored entry carries, or 0 when it has none. */
+function storedId(entry: StoreValue): number {
+  const id = entry instanceof Map ? entry.get('id') : undefined;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : 0;
+}
+
+/**
+ * One row of the notification list; `index` is its place in the stored list, `key` names the row for as long as
+ * it is listed (the notification's own id; entries stored without one are named by their place).
+ */
 export interface NotificationEntry {
+  key: string;
   index: number;
   text: string;
   date: string;
@@ -48,6 +59,8 @@ export class PushNotificationController extends Controller {
   private permissionAsked = false;
   /** Notification ids: unique within the run, so that no notification replaces another in the shade. */
   private static lastId = 0;
+  /** The ids shown in this session: a tap on any other notification (an earlier user's) opens nothing. */
+  private readonly sessionIds = new Set<number>();
 
   private readonly handlers: RealtimeHandlers = {
     onConnectionStateChange: (current) => console.log(`Connection: ${current}`),
@@ -129,6 +142,10 @@ export class PushNotificationController extends Controller {
     this.config = null;
     this.isNotificationSeen = true;
     this.client.disconnectAll();
+    // The next user must find nothing of this one: neither the list's key nor the notifications in the shade.
+    HiveHelp.remove(CHANNEL_KEY);
+    this.sessionIds.clear();
+    NotificationService.clearDelivered();
     this.update();
   }
 
@@ -159,16 +176,21 @@ export class PushNotificationController extends Controller {
     }
     const title = text.replace(/\r\n|\n|\r/g, ' ');
     const date = DateText.format(DateText.local(new Date()), DATE_PATTERN);
-    NotificationService.showNotification(++PushNotificationController.lastId, title, date).catch((error) =>
+    const stored = HiveHelp.read(channel);
+    const list = Array.isArray(stored) ? [...stored] : [];
+    // Above every id the list holds (from earlier runs too), so that each row keeps a name of its own.
+    const id = Math.max(PushNotificationController.lastId, ...list.map(storedId)) + 1;
+    PushNotificationController.lastId = id;
+    this.sessionIds.add(id);
+    NotificationService.showNotification(id, title, date).catch((error) =>
       console.error('The notification could not be shown', error),
     );
     // Read, copy, append and write in one go on the store's memory: close events lose nothing.
-    const stored = HiveHelp.read(channel);
-    const list = Array.isArray(stored) ? [...stored] : [];
     list.push(
-      new Map([
+      new Map<string, StoreValue>([
         ['text', title.trim()],
         ['date', date],
+        ['id', id],
       ]),
     );
     HiveHelp.write(channel, list);
@@ -177,9 +199,12 @@ export class PushNotificationController extends Controller {
     this.update();
   }
 
-  /** Taps on notifications count once the signed-in shell is up, and only while a token is stored. */
-  acceptsNotificationTaps(): boolean {
-    return this.shellStarted && typeof HiveHelp.read('token') === 'string';
+  /**
+   * Taps on notifications count once the signed-in shell is up, only while a token is stored, and only for a
+   * notification shown in this session.
+   */
+  acceptsNotificationTaps(id: number): boolean {
+    return this.shellStarted && typeof HiveHelp.read('token') === 'string' && this.sessionIds.has(id);
   }
 
   /** Marks the notifications seen and opens the list (the home bell, a tap on a notification). */
@@ -200,7 +225,9 @@ export class PushNotificationController extends Controller {
       if (!(item instanceof Map)) return;
       const text = item.get('text');
       const date = item.get('date');
+      const id = storedId(item);
       entries.push({
+        key: id > 0 ? `n${id}` : `at${index}`,
         index,
         text: typeof text === 'string' ? text : '',
         date: typeof date === 'string' ? date : '',

@@ -111,10 +111,19 @@ export class Screens {
     Screens.extra.set(screen, load);
   }
 
+  /** The screen's lazy component; after its code failed to load, the next call makes a fresh one that tries again. */
   static resolve = (screen: string): Screen => {
     let component = Screens.cache.get(screen);
     if (!component) {
-      component = lazy(async () => ({ default: await Screens.load(screen) }));
+      const made = lazy(async () => {
+        try {
+          return { default: await Screens.load(screen) };
+        } catch (error) {
+          if (Screens.cache.get(screen) === made) Screens.cache.delete(screen);
+          throw error;
+        }
+      });
+      component = made;
       Screens.cache.set(screen, component);
     }
     return component;

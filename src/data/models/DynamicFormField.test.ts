@@ -31,6 +31,27 @@ describe('DynamicFormField.readForm', () => {
         ['iban', 'IBAN'],
       ],
     ],
+    [
+      'payout keys: a half first pair falls back to the second pair',
+      '{"a":{"field_name":"x","name":"acc","label":"Account"},"b":{"field_level":"Y","name":"n","label":"N"}}',
+      true,
+      [
+        ['acc', 'Account'],
+        ['n', 'N'],
+      ],
+    ],
+    [
+      'payout keys: a lone name of either pair is skipped',
+      '{"a":{"field_name":"x"},"b":{"name":"acc"},"c":{"label":"L"},"d":{"field_level":"F","label":"L"}}',
+      true,
+      [],
+    ],
+    [
+      'payout keys: the first pair wins when both are whole',
+      '{"a":{"field_name":"f","field_level":"F","name":"n","label":"N"}}',
+      true,
+      [['f', 'F']],
+    ],
   ])('%s', (_case, json, alternateKeys, expected) => {
     expect(read(json, alternateKeys)).toEqual(expected);
   });

@@ -3,7 +3,10 @@ import type { JsonValue } from '../source/JsonReader';
 
 /** The keys a form gives the field name and label under; payout gateways may use the second pair. */
 export interface DynamicFormKeys {
-  /** Also read `name` and `label` when `field_name` and `field_level` are absent; a field with neither is skipped. */
+  /**
+   * Payout forms: `field_name` with `field_level` when both are present, else `name` with `label` when both are
+   * present; a field with neither whole pair is skipped.
+   */
   alternateKeys?: boolean;
 }
 
@@ -33,9 +36,10 @@ export class DynamicFormField {
   static fromJson(json: JsonValue, keys: DynamicFormKeys = {}): DynamicFormField {
     let name = textOf(Json.get(json, 'field_name'));
     let label = textOf(Json.get(json, 'field_level'));
-    if (keys.alternateKeys && name === undefined && label === undefined) {
+    if (keys.alternateKeys && (name === undefined || label === undefined)) {
       name = textOf(Json.get(json, 'name'));
       label = textOf(Json.get(json, 'label'));
+      if (name === undefined || label === undefined) name = label = undefined;
     }
     return new DynamicFormField(
       name,
@@ -48,8 +52,8 @@ export class DynamicFormField {
 
   /**
    * The fields of a form, a JSON object whose member values describe the inputs, in member order (member keys
-   * carry no meaning). Anything but an object gives no fields; with alternate keys, fields with neither key pair
-   * are left out.
+   * carry no meaning). Anything but an object gives no fields; with alternate keys, fields without a whole key
+   * pair are left out.
    */
   static readForm(form: JsonValue | undefined, keys: DynamicFormKeys = {}): DynamicFormField[] {
     const members = Json.map(form);
@@ -57,7 +61,7 @@ export class DynamicFormField {
     const fields: DynamicFormField[] = [];
     for (const value of members.values()) {
       const field = DynamicFormField.fromJson(value, keys);
-      if (keys.alternateKeys && field.fieldName === undefined && field.fieldLevel === undefined) continue;
+      if (keys.alternateKeys && field.fieldName === undefined) continue;
       fields.push(field);
     }
     return fields;

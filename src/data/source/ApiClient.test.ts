@@ -5,6 +5,7 @@ import { MemoryFileStore } from '../../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../../platform/storage/MemorySecretStore';
 import { HiveHelp, initHive } from '../../utils/services/localstorage/HiveHelp';
 import { ApiClient } from './ApiClient';
+import { RefusedToken } from './RefusedToken';
 
 class Recorder implements HttpTransport {
   readonly sent: HttpRequest[] = [];
@@ -54,6 +55,36 @@ describe('ApiClient', () => {
     ]);
     expect(new TextDecoder().decode(r.sent[2].body)).toBe('{"x":"é"}');
     expect(r.sent[0].url).toBe(`${ApiClient.BASE_URL}/a`);
+  });
+
+  it.each([
+    [
+      'with a token sent, as the server message',
+      'T1',
+      '{"status":"failed","message":"Unauthenticated"}',
+      'Unauthenticated',
+    ],
+    ['with a token sent, a reply that is not JSON', 'T1', '<h1>401</h1>', undefined],
+    ['with a token sent, a message that is no text', 'T1', '{"message":{"a":1}}', '{a: 1}'],
+  ])('throws RefusedToken for a 401 %s', async (_case, token, body, message) => {
+    HiveHelp.write('token', token);
+    Transports.override({
+      send: async () => ({ statusCode: 401, headers: {}, bytes: new TextEncoder().encode(body) }),
+    });
+    const refused = await ApiClient.get('/profile').catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(RefusedToken);
+    expect((refused as RefusedToken).serverMessage).toBe(message);
+  });
+
+  it('returns a 401 to a call that sent no token (a wrong password at login)', async () => {
+    Transports.override({
+      send: async () => ({
+        statusCode: 401,
+        headers: {},
+        bytes: new TextEncoder().encode('{"message":"x"}'),
+      }),
+    });
+    expect((await ApiClient.post('/login', {})).statusCode).toBe(401);
   });
 
   it('returns an error status like any other reply', async () => {

@@ -5,8 +5,26 @@ import { HiveHelp } from '../../utils/services/localstorage/HiveHelp';
 import { ApiResponse } from './ApiResponse';
 import { ConnectionError } from './ConnectionError';
 import { JsonText, type JsonOut } from './JsonText';
+import { ApiReply } from './ApiReply';
+import { RefusedToken } from './RefusedToken';
+import { TextForm } from './TextForm';
 
-/** The one client of the marketplace REST interface. Replies come back unjudged, whatever their status. */
+const BEARER = 'Bearer ';
+
+/** The server's `message` of a reply as text, when the body is JSON with one. */
+function messageOf(response: ApiResponse): string | undefined {
+  try {
+    const message = ApiReply.read(response).message;
+    return message === undefined || message === null ? undefined : TextForm.of(message);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The one client of the marketplace REST interface. Replies come back unjudged, whatever their status, except
+ * a refusal of the token the call sent (HTTP 401), which ends the session: it throws `RefusedToken`.
+ */
 export class ApiClient {
   /** The base address: scheme, host and "/api". */
   static get BASE_URL(): string {
@@ -15,7 +33,7 @@ export class ApiClient {
 
   private static authorization(): string {
     const token = HiveHelp.read('token');
-    return `Bearer ${typeof token === 'string' ? token : ''}`;
+    return `${BEARER}${typeof token === 'string' ? token : ''}`;
   }
 
   static async get(path: string): Promise<ApiResponse> {
@@ -61,6 +79,9 @@ export class ApiClient {
     } catch (error) {
       throw new ConnectionError(error);
     }
-    return new ApiResponse(reply);
+    const response = new ApiResponse(reply);
+    const sentToken = (headers.Authorization ?? BEARER) !== BEARER;
+    if (response.statusCode === 401 && sentToken) throw new RefusedToken(messageOf(response));
+    return response;
   }
 }

@@ -113,13 +113,19 @@ describe('ApiStatus.checkStatus', () => {
     expect(moves).toEqual(navigation);
   });
 
-  it.each([['{"email":["taken"]}'], ['5'], ['true']])(
-    'shows nothing for a failure whose message is %s',
-    (m) => {
-      check('failed', m);
-      ApiStatus.checkStatus('failed', undefined);
-      expect(shown).toEqual([]);
-      expect(moves).toEqual([]);
-    },
-  );
+  it.each([
+    ['{"email":["taken"]}', '{email: [taken]}'],
+    ['5', '5'],
+    ['true', 'true'],
+    ['null', 'Something went wrong'],
+  ])('shows a failure whose message is %s as "%s", in red, without moving', (m, text) => {
+    check('failed', m);
+    expect(shown).toEqual([{ message: text, title: 'Failed', bgColor: RED }]);
+    expect(moves).toEqual([]);
+  });
+
+  it('shows a failure without a message as a plain text', () => {
+    ApiStatus.checkStatus('error', undefined);
+    expect(shown).toEqual([{ message: 'Something went wrong', title: 'Error', bgColor: RED }]);
+  });
 });

@@ -32,6 +32,8 @@ const FORCED: ReadonlyArray<readonly [string, Forced]> = [
   ['Address Verification Required', toProfile(false, true)],
 ];
 
+const SOMETHING_WRONG = 'Something went wrong';
+
 /** Shows the server's verdict on a reply and follows the messages that force navigation. */
 export class ApiStatus {
   /** The forced-navigation messages, in the order they are compared. */
@@ -48,7 +50,12 @@ export class ApiStatus {
       Helpers.showSnackBar(message.map((item) => TextForm.of(item)).join('\n'), options);
       return;
     }
-    if (typeof message !== 'string') return;
+    if (typeof message !== 'string') {
+      // A failure always reaches the user: an object or number in its text form, nothing at all as a plain text.
+      const none = message === null || message === undefined;
+      Helpers.showSnackBar(none ? SOMETHING_WRONG : TextForm.of(message), options);
+      return;
+    }
     Helpers.showSnackBar(message, options);
     FORCED.find(([text]) => text === message)?.[1]();
   }

@@ -6,6 +6,7 @@ import type { ApiResponse } from './ApiResponse';
 import { ConnectionError } from './ConnectionError';
 import { ReplyError } from './ReplyError';
 import { ReplyHandling, type FailureDisplay } from './ReplyHandling';
+import { RefusedToken } from './RefusedToken';
 
 export interface RequestOptions {
   /** Repainted after the busy flag is set and again after it is cleared. */
@@ -128,7 +129,9 @@ export class Request {
 
   /** The red snack bar for a failed run. Nothing of the reply is logged. */
   static report(error: unknown): void {
-    if (error instanceof ConnectionError) {
+    if (error instanceof RefusedToken) {
+      error.endSession();
+    } else if (error instanceof ConnectionError) {
       Helpers.showSnackBar(CONNECTION_FAILED);
     } else if (error instanceof ReplyError) {
       console.warn('Unreadable reply:', error.message);

@@ -5,7 +5,7 @@ import { MemoryImageIndex } from './MemoryImageIndex';
 
 const A = 'https://cdn.example.test/a.png';
 const B = 'https://cdn.example.test/b.png';
-const C = 'http://cdn.example.test/c.png';
+const C = 'https://cdn.example.test/c.png';
 
 let clock: number;
 let files: MemoryImageFiles;
@@ -46,7 +46,7 @@ describe('ImageCache.load', () => {
     const first = await images.load(A);
     expect(first.type).toBe('image/png');
     expect(await bytes(first)).toEqual([1, 1, 1, 1]);
-    expect(fetch).toHaveBeenCalledExactlyOnceWith(A, { credentials: 'omit' });
+    expect(fetch).toHaveBeenCalledExactlyOnceWith(A, { credentials: 'omit', referrerPolicy: 'no-referrer' });
     expect(await index.all()).toEqual([
       {
         url: A,
@@ -96,6 +96,8 @@ describe('ImageCache.load', () => {
   });
 
   it.each([
+    'http://cdn.example.test/a.png',
+    'http://192.168.1.5/a.png',
     'ftp://cdn.example.test/a.png',
     'file:///data/a.png',
     'javascript:alert(1)',
@@ -109,6 +111,14 @@ describe('ImageCache.load', () => {
     expect(fetch).not.toHaveBeenCalled();
     expect(await index.all()).toEqual([]);
   });
+
+  it.each(['http://localhost:8080/a.png', 'http://127.0.0.1/a.png', 'http://[::1]/a.png'])(
+    'fetches %s over plain http: a loopback address',
+    async (src) => {
+      await cache().load(src);
+      expect(fetch).toHaveBeenCalledOnce();
+    },
+  );
 
   it.each([
     ['500', async () => new Response('x', { status: 500 })],

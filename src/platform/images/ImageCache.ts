@@ -1,6 +1,7 @@
 import { cacheValidity, type CacheValidity } from './cacheValidity';
 import type { ImageFiles } from './ImageFiles';
 import type { ImageIndex, ImageIndexRow } from './ImageIndex';
+import { PICTURE_REQUEST, pictureUrl } from './pictureRequest';
 
 /** The most bytes the cached files may take together; beyond it the least recently used go first. */
 export const IMAGE_CACHE_MAX_BYTES = 50 * 1024 * 1024;
@@ -18,8 +19,8 @@ export interface ImageCacheOptions {
 /**
  * The network-image cache: picture bytes as files in one port, their index (address, file, size, times,
  * validity) in the other. A fresh copy is served from the files; a stale or missing one is fetched again, and
- * a stale copy is still served when the server cannot give a new one. Only absolute http(s) addresses are
- * fetched, always without credentials.
+ * a stale copy is still served when the server cannot give a new one. Only https addresses (plain http on
+ * loopback) are fetched, always without credentials or a Referer.
  */
 export class ImageCache {
   private readonly fetch: ImageFetch;
@@ -48,21 +49,15 @@ export class ImageCache {
     return cache;
   }
 
-  /** The normalised address when `src` is an absolute http(s) address; undefined for anything else. */
+  /** The normalised address when `src` is https (plain http only on loopback); undefined for anything else. */
   static fetchableUrl(src: string): string | undefined {
-    let url: URL;
-    try {
-      url = new URL(src);
-    } catch {
-      return undefined;
-    }
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+    return pictureUrl(src);
   }
 
-  /** The picture at `src`; rejects for an address that is not http(s) and when it can be neither read nor fetched. */
+  /** The picture at `src`; rejects for an address that may not be fetched and when it can be neither read nor fetched. */
   load(src: string): Promise<Blob> {
     const url = ImageCache.fetchableUrl(src);
-    if (url === undefined) return Promise.reject(new Error('Only http(s) pictures are loaded'));
+    if (url === undefined) return Promise.reject(new Error('Only https pictures are loaded'));
     let pending = this.inFlight.get(url);
     if (!pending) {
       pending = this.resolve(url).finally(() => this.inFlight.delete(url));
@@ -101,7 +96,7 @@ export class ImageCache {
     let reply: Response;
     let bytes: Uint8Array;
     try {
-      reply = await this.fetch(url, { credentials: 'omit' });
+      reply = await this.fetch(url, PICTURE_REQUEST);
       if (!reply.ok) throw new Error(`Picture not loaded: HTTP ${reply.status}`);
       bytes = new Uint8Array(await reply.arrayBuffer());
     } catch (error) {

@@ -1,9 +1,14 @@
-import { memo, Suspense, useMemo, type ComponentType } from 'react';
+import { memo, Suspense, useMemo, useState, type ComponentType } from 'react';
 import { nav, type RouteEntry } from './Navigator';
 import { RouteContext } from './RouteContext';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { useNavigator } from './useNavigator';
 import styles from './NavigatorView.module.css';
 
+/**
+ * A screen's component by its class name. A component whose code failed to load must not be handed out again:
+ * the next call tries anew (the route's retry relies on it).
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenResolver = (screen: string) => ComponentType<any>;
 
@@ -51,18 +56,22 @@ interface RouteViewProps {
 }
 
 const RouteView = memo(function RouteView({ route, phase, covered, isTop, resolveScreen }: RouteViewProps) {
-  // The content is built once per route: repaints of the stack never rebuild a screen.
+  // A retry after a screen failed to load builds the content anew.
+  const [attempt, setAttempt] = useState(0);
+  // The content is built once per route (and attempt): repaints of the stack never rebuild a screen.
   const content = useMemo(() => {
     if (route.screen) {
       const Screen = resolveScreen(route.screen);
       return (
-        <Suspense fallback={null}>
-          <Screen {...route.props} />
-        </Suspense>
+        <ScreenLoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+          <Suspense fallback={null}>
+            <Screen {...route.props} />
+          </Suspense>
+        </ScreenLoadBoundary>
       );
     }
     return route.content?.();
-  }, [route, resolveScreen]);
+  }, [route, resolveScreen, attempt]);
 
   const isPage = PAGE_KINDS.has(route.kind);
   const motion = phase === 'entering' ? 'enter' : phase === 'exiting' ? 'exit' : '';

@@ -11,7 +11,7 @@ const SMALL_ICON = 'ic_launcher_foreground';
  * default sound and vibration, no lights; notifications dismissed when tapped.
  */
 export class DeviceLocalNotifier implements LocalNotifier {
-  async init(onTap: () => void): Promise<void> {
+  async init(onTap: (id: number) => void): Promise<void> {
     await LocalNotifications.createChannel({
       id: CHANNEL_ID,
       name: CHANNEL_NAME,
@@ -20,7 +20,7 @@ export class DeviceLocalNotifier implements LocalNotifier {
       lights: false,
     });
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-      if (action.actionId === 'tap') onTap();
+      if (action.actionId === 'tap') onTap(action.notification.id);
     });
   }
 
@@ -34,5 +34,9 @@ export class DeviceLocalNotifier implements LocalNotifier {
     await LocalNotifications.schedule({
       notifications: [{ id, title, body, channelId: CHANNEL_ID, smallIcon: SMALL_ICON, autoCancel: true }],
     });
+  }
+
+  async clearDelivered(): Promise<void> {
+    await LocalNotifications.removeAllDeliveredNotifications();
   }
 }

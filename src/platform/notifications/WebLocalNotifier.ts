@@ -6,13 +6,15 @@ import type { LocalNotice, LocalNotifier } from './LocalNotifier';
  * earlier one (its tag), as in the shade.
  */
 export class WebLocalNotifier implements LocalNotifier {
-  private onTap: () => void = () => {};
+  private onTap: (id: number) => void = () => {};
+  /** The notifications shown and not yet closed. */
+  private readonly open = new Set<Notification>();
 
   private static api(): typeof Notification | undefined {
     return typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined;
   }
 
-  async init(onTap: () => void): Promise<void> {
+  async init(onTap: (id: number) => void): Promise<void> {
     this.onTap = onTap;
   }
 
@@ -25,9 +27,21 @@ export class WebLocalNotifier implements LocalNotifier {
     const api = WebLocalNotifier.api();
     if (!api || api.permission !== 'granted') return;
     const notification = new api(title, { body, tag: String(id) });
+    this.open.add(notification);
+    notification.onclose = () => this.open.delete(notification);
     notification.onclick = () => {
+      this.open.delete(notification);
       notification.close();
-      this.onTap();
+      this.onTap(id);
     };
+  }
+
+  async clearDelivered(): Promise<void> {
+    for (const notification of [...this.open]) {
+      // A click that still arrives for a cleared notification counts for nothing.
+      notification.onclick = null;
+      notification.close();
+    }
+    this.open.clear();
   }
 }

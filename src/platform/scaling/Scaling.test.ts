@@ -5,6 +5,7 @@ import type { ScreenSource } from './ScreenSource';
 
 class FakeScreen implements ScreenSource {
   private listener?: () => void;
+  focused = false;
   constructor(
     public w: number,
     public h: number,
@@ -14,6 +15,9 @@ class FakeScreen implements ScreenSource {
   }
   height() {
     return this.h;
+  }
+  typing() {
+    return this.focused;
   }
   onResize(listener: () => void) {
     this.listener = listener;
@@ -59,6 +63,7 @@ describe('Scaling', () => {
     const screen = new FakeScreen(412, 915);
     Scaling.install(screen);
     const before = Scaling.factors;
+    screen.focused = true;
 
     screen.resize(412, 520);
     expect(Scaling.factors).toEqual(before);
@@ -69,5 +74,13 @@ describe('Scaling', () => {
     expect(Scaling.factors.h).toBe(1);
     screen.resize(360, 640);
     expect(Scaling.factors.h).toBeCloseTo(700 / 932, 10);
+  });
+
+  it('rescales a lower screen at the same width when no input has the focus (split screen)', () => {
+    const screen = new FakeScreen(412, 915);
+    Scaling.install(screen);
+    screen.resize(412, 820);
+    expect(Scaling.screenSize).toEqual({ width: 412, height: 820 });
+    expect(Scaling.factors.h).toBeCloseTo(820 / 932, 10);
   });
 });

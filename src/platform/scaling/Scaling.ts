@@ -18,8 +18,9 @@ export const MIN_SCREEN_HEIGHT = 700;
 /**
  * Screen scaling: computes the factors from the screen size and writes them as unitless custom properties
  * `--w`, `--h` and `--r` on the root element, so that styles size themselves with `calc(24px * var(--w))`.
- * The factors follow every size change except a lower height at an unchanged width, which is the soft keyboard
- * opening: heights must not shrink while the user types.
+ * The factors follow every size change except a lower height at an unchanged width while a text input has the
+ * focus, which is the soft keyboard opening: heights must not shrink while the user types. Without a focused input
+ * the same change (a split screen) rescales.
  */
 export class Scaling {
   private static state: ScaleFactors = { w: 1, h: 1, r: 1 };
@@ -90,7 +91,7 @@ export class Scaling {
     if (!source) return;
     const width = source.width();
     const height = source.height();
-    if (width === Scaling.size.width && height < Scaling.size.height) return;
+    if (width === Scaling.size.width && height < Scaling.size.height && source.typing()) return;
     if (width === Scaling.size.width && height === Scaling.size.height) return;
     Scaling.size = { width, height };
     Scaling.apply();

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import errorPicture from '../../assets/images/image_error.svg';
 import placeholderPicture from '../../assets/images/image_placeholder.svg';
 import { loadImageCache } from '../../platform/images/loadImageCache';
+import { fetchPictureOnce } from '../../platform/images/pictureRequest';
 import styles from './NetworkImage.module.css';
 
 export interface NetworkImageProps {
@@ -14,6 +15,11 @@ export interface NetworkImageProps {
   fit?: 'cover' | 'contain';
   width?: number | string;
   height?: number | string;
+  /**
+   * False for a picture that must never be kept (it carries a secret): fetched into memory for this view only,
+   * never through the image cache's files or index.
+   */
+  persist?: boolean;
 }
 
 /** What has been loaded for which address: a blob URL to show, or nothing when loading failed. */
@@ -34,6 +40,7 @@ export function NetworkImage({
   fit = 'cover',
   width,
   height,
+  persist = true,
 }: NetworkImageProps) {
   const [loaded, setLoaded] = useState<Loaded>();
   const [undecodable, setUndecodable] = useState<string>();
@@ -42,23 +49,22 @@ export function NetworkImage({
     if (!src) return;
     let live = true;
     let objectUrl: string | undefined;
-    loadImageCache()
-      .then((cache) => cache.load(src))
-      .then(
-        (blob) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(blob);
-          setLoaded({ src, objectUrl });
-        },
-        () => {
-          if (live) setLoaded({ src });
-        },
-      );
+    const loading = persist ? loadImageCache().then((cache) => cache.load(src)) : fetchPictureOnce(src);
+    loading.then(
+      (blob) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(blob);
+        setLoaded({ src, objectUrl });
+      },
+      () => {
+        if (live) setLoaded({ src });
+      },
+    );
     return () => {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [src]);
+  }, [src, persist]);
 
   const current = src && loaded?.src === src ? loaded : undefined;
   const state = !src

@@ -106,16 +106,18 @@ function CodeSheet({ isMail }: { isMail: boolean }) {
       <div className={styles.row}>{boxes.map((box, i) => buildTextField(box, changed(i), refs[i], i))}</div>
       <p className={styles.resend} style={AppThemes.textTheme.bodySmall}>
         Didn’t receive any code?{' '}
-        <button
-          type="button"
-          className={styles.link}
-          aria-disabled={controller.isResending || undefined}
-          onClick={() => {
-            if (!controller.isResending) void controller.resendCode(isMail ? 'email' : 'sms');
-          }}
-        >
-          {controller.isResending ? 'Resending...' : 'Resend Code'}
-        </button>
+        {controller.resendCountdown.isCounting && !controller.isResending ? (
+          <span data-countdown="">{`${controller.resendCountdown.remainingSeconds}s`}</span>
+        ) : (
+          <button
+            type="button"
+            className={styles.link}
+            aria-disabled={controller.isResending || controller.resendCountdown.isRunning || undefined}
+            onClick={() => void controller.resendCode(isMail ? 'email' : 'sms')}
+          >
+            {controller.isResending ? 'Resending...' : 'Resend Code'}
+          </button>
+        )}
       </p>
       <AppButton text={controller.isVerifying ? 'Processing...' : 'Continue'} onTap={() => void submit()} />
     </div>

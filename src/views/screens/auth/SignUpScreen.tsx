@@ -57,7 +57,7 @@ export function SignUpScreen() {
         <div className={styles.phoneRow}>
           <div className={styles.pickerBox}>
             <CountryCodePicker
-              initialSelection="US"
+              initialSelection={c.countryCode}
               textStyle={{ color: 'var(--main-color)' }}
               flagWidth={Scaled.w(29)}
               dialogBackground={AppColors.css(AppThemes.getDarkCardColor)}

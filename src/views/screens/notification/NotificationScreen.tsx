@@ -32,7 +32,7 @@ export function NotificationScreen() {
       {entries.length > 0 ? (
         <ul className={styles.list}>
           {entries.map((entry) => (
-            <li key={entry.index}>
+            <li key={entry.key}>
               <NotificationTile
                 text={entry.text}
                 date={entry.date}

@@ -12,6 +12,9 @@ import styles from './OnbordingScreen.module.css';
 /** The page animations of "Skip" and "Next". */
 export const PAGE_ANIMATION_MS = 800;
 
+/** How far (in page widths) a swipe must have moved before the page it heads for counts as current. */
+const SWIPE_START = 0.15;
+
 const easeInOutQuint = (t: number) => (t < 0.5 ? 16 * t ** 5 : 1 - (-2 * t + 2) ** 5 / 2);
 
 const pages = OnBordingData.pages;
@@ -38,6 +41,8 @@ export function OnbordingScreen() {
     const to = target * el.clientWidth;
     const start = performance.now();
     setAnimating(true);
+    // The page it heads for is current from the start, so the bottom bar switches at once.
+    setIndex(target);
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / PAGE_ANIMATION_MS);
       el.scrollLeft = from + (to - from) * easeInOutQuint(t);
@@ -47,16 +52,28 @@ export function OnbordingScreen() {
       }
       animation.current = null;
       setAnimating(false);
-      setIndex(target);
     };
     animation.current = requestAnimationFrame(step);
   };
 
+  /** A swipe: the page it heads for is current as soon as it has clearly started. */
   const onScroll = () => {
     const el = pager.current;
     if (!el || animation.current !== null || el.clientWidth === 0) return;
-    const page = Math.round(el.scrollLeft / el.clientWidth);
-    if (page !== index) setIndex(Math.max(0, Math.min(last, page)));
+    const position = el.scrollLeft / el.clientWidth;
+    let page = index;
+    if (position > index + SWIPE_START) page = Math.ceil(position - SWIPE_START);
+    else if (position < index - SWIPE_START) page = Math.floor(position + SWIPE_START);
+    page = Math.max(0, Math.min(last, page));
+    if (page !== index) setIndex(page);
+  };
+
+  /** Where a swipe came to rest is the current page (a swipe let go early snaps back). */
+  const onScrollEnd = () => {
+    const el = pager.current;
+    if (!el || animation.current !== null || el.clientWidth === 0) return;
+    const page = Math.max(0, Math.min(last, Math.round(el.scrollLeft / el.clientWidth)));
+    if (page !== index) setIndex(page);
   };
 
   const getStarted = () => {
@@ -70,6 +87,7 @@ export function OnbordingScreen() {
         ref={pager}
         className={styles.pager}
         onScroll={onScroll}
+        onScrollEnd={onScrollEnd}
         data-animating={animating ? '' : undefined}
         aria-roledescription="carousel"
       >

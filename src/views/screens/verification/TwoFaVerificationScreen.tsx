@@ -78,7 +78,15 @@ export function TwoFaVerificationScreen() {
                     className={styles.qrInner}
                     style={{ backgroundImage: `url("${AppImages.url('frame.png') ?? ''}")` }}
                   >
-                    {qr !== '' && <NetworkImage src={qr} alt="QR code" fit="contain" className={styles.qr} />}
+                    {qr !== '' && (
+                      <NetworkImage
+                        src={qr}
+                        alt="QR code"
+                        fit="contain"
+                        className={styles.qr}
+                        persist={false}
+                      />
+                    )}
                   </div>
                   <div className={styles.scanBar}>
                     <span className={styles.pointer} />

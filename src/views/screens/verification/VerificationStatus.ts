@@ -1,7 +1,12 @@
 /** Which status view a verification text asks for. */
 export type StatusKind = 'pending' | 'approved' | 'neutral' | 'form';
 
-const negated = (lower: string) => lower.includes('unverified') || lower.includes('not verified');
+/**
+ * A text that denies the approval: "not" (also "hasn't"), a word with "un" before the approval ("unverified",
+ * "un-approved"), or "rejected". Such a text is never read as approved, whatever else it says.
+ */
+const DENIAL = /\bnot\b|n't\b|\bun-?(verif|approv)|\brejected\b/;
+const negated = (lower: string) => DENIAL.test(lower);
 
 /** Reads the server's verification status texts (compared in lower case). */
 export class VerificationStatus {
