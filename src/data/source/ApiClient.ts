@@ -75,7 +75,13 @@ export class ApiClient {
     const url = ApiClient.BASE_URL + path;
     let reply;
     try {
-      reply = await Transports.get().send({ method, url, headers, body });
+      reply = await Transports.get().send({
+        method,
+        url,
+        headers,
+        body,
+        timeoutMs: Settings.requestTimeoutMs(),
+      });
     } catch (error) {
       throw new ConnectionError(error);
     }

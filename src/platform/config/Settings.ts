@@ -1,3 +1,7 @@
+import { Capacitor } from '@capacitor/core';
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
 /**
  * Build-time settings (VITE_* variables, defaults in .env). Nothing here is a secret: the publishable key and the
  * kits' modes are public values by design.
@@ -8,12 +12,23 @@ export class Settings {
     return typeof value === 'string' ? value.trim() : '';
   }
 
-  /** The API base address: scheme, host and "/api", no trailing "/". Defaults to the origin's "/api". */
+  /**
+   * The API base address: scheme, host and "/api", no trailing "/". In the browser it defaults to the origin's
+   * "/api"; on a device it must be configured, since the WebView's own origin is not the marketplace.
+   */
   static apiBase(): string {
     const configured = Settings.env('VITE_API_BASE').replace(/\/+$/, '');
+    if (!configured && Capacitor.isNativePlatform())
+      throw new Error('no API base address is configured (VITE_API_BASE) for this device build.');
     const base = configured || `${globalThis.location?.origin ?? 'http://localhost'}/api`;
     Settings.checkSecure(base);
     return base;
+  }
+
+  /** How long a request may wait for its whole reply (VITE_REQUEST_TIMEOUT_SECONDS, 30 s by default). */
+  static requestTimeoutMs(): number {
+    const seconds = Number(Settings.env('VITE_REQUEST_TIMEOUT_SECONDS'));
+    return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : DEFAULT_REQUEST_TIMEOUT_MS;
   }
 
   static stripePublishableKey(): string {
@@ -29,13 +44,20 @@ export class Settings {
     return Settings.env('VITE_WALLET_IMAGE');
   }
 
-  /** Where the realtime server is: the configured host, else the origin the app was served from. */
-  static realtime(): { host: string; port: number; tls: boolean } {
-    const loc = globalThis.location;
+  /**
+   * Where the realtime server is: the configured host, else (in the browser) the origin the app was served from,
+   * which is the demo server's. On a device without a configured host there is none: the socket then goes to the
+   * service's own host for the cluster the server names.
+   */
+  static realtime(): { host?: string; port?: number; tls: boolean } {
+    const configured = Settings.env('VITE_REALTIME_HOST');
     const tlsSetting = Settings.env('VITE_REALTIME_TLS');
-    const tls = tlsSetting ? tlsSetting === 'true' : loc?.protocol === 'https:';
-    const host = Settings.env('VITE_REALTIME_HOST') || loc?.hostname || 'localhost';
-    const port = Number(Settings.env('VITE_REALTIME_PORT')) || Number(loc?.port) || (tls ? 443 : 80);
+    const loc = Capacitor.isNativePlatform() ? undefined : globalThis.location;
+    const host = configured || loc?.hostname;
+    if (!host) return { tls: true };
+    const tls = tlsSetting ? tlsSetting === 'true' : configured ? true : loc?.protocol === 'https:';
+    const port =
+      Number(Settings.env('VITE_REALTIME_PORT')) || (configured ? 0 : Number(loc?.port)) || (tls ? 443 : 80);
     return { host, port, tls };
   }
 

@@ -56,6 +56,23 @@ export class Charset {
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   }
 
+  /**
+   * The bytes of a text in the charset the Content-Type names (UTF-8 when it names none we know): the reverse of
+   * `decode` for a text that `decode` could have produced.
+   */
+  static encode(text: string, contentType: string | null | undefined): Uint8Array {
+    const charset = Charset.fromContentType(contentType);
+    const max = Charset.latin1.has(charset) ? 0xff : Charset.ascii.has(charset) ? 0x7f : -1;
+    if (max < 0) return new TextEncoder().encode(text);
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (code > max) throw new TypeError(`Character ${code} at ${i} has no byte in ${charset}`);
+      bytes[i] = code;
+    }
+    return bytes;
+  }
+
   private static byteChars(bytes: Uint8Array): string {
     let out = '';
     for (let i = 0; i < bytes.length; i += 8192) out += String.fromCharCode(...bytes.subarray(i, i + 8192));

@@ -1,19 +1,23 @@
 import type { HttpReply, HttpRequest, HttpTransport } from './HttpTransport';
+import { HttpTimeout } from './HttpTimeout';
 
-/** The browser's fetch: one request, the whole body read before completing. */
+/** The browser's fetch: one request, the whole body read before completing, within the request's time limit. */
 export class FetchTransport implements HttpTransport {
-  async send(request: HttpRequest): Promise<HttpReply> {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body as BodyInit | undefined,
-      credentials: 'omit',
-      cache: 'no-store',
-      redirect: 'follow',
+  send(request: HttpRequest): Promise<HttpReply> {
+    return HttpTimeout.within(request.timeoutMs, async (signal) => {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body as BodyInit | undefined,
+        credentials: 'omit',
+        cache: 'no-store',
+        redirect: 'follow',
+        signal,
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+      return { statusCode: response.status, headers, bytes };
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-    return { statusCode: response.status, headers, bytes };
   }
 }

@@ -4,6 +4,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: Uint8Array;
+  /** The whole request (connect, send, read to the end) must finish within this time, or it is aborted. */
+  timeoutMs: number;
 }
 
 /** The reply as received: status, headers (lower-case names) and the complete body as bytes. */
@@ -13,7 +15,10 @@ export interface HttpReply {
   bytes: Uint8Array;
 }
 
-/** Sends requests. The browser uses fetch; a device uses the native HTTP stack. */
+/**
+ * Sends requests. The browser uses fetch; a device uses the native HTTP stack. A request past its time limit is
+ * aborted and rejects with `HttpTimeout`; any other failure to get a reply rejects with the platform's error.
+ */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpReply>;
 }

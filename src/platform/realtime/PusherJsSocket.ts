@@ -9,7 +9,7 @@ function asText(data: unknown): string {
 
 /**
  * The realtime socket over pusher-js, the only module that imports it. WebSocket transports only (no HTTP
- * fallbacks, no statistics), to the configured server.
+ * fallbacks, no statistics), to the configured server, or without one to the service's host for the cluster.
  */
 export class PusherJsSocket implements RealtimeSocket {
   private readonly pusher: Pusher;
@@ -19,14 +19,19 @@ export class PusherJsSocket implements RealtimeSocket {
     options: RealtimeSocketOptions,
     private readonly listener: RealtimeSocketListener,
   ) {
+    const server = options.host
+      ? {
+          wsHost: options.host,
+          wsPort: options.port,
+          wssPort: options.port,
+          httpHost: options.host,
+          httpPort: options.port,
+          httpsPort: options.port,
+        }
+      : {};
     this.pusher = new Pusher(options.apiKey, {
       cluster: options.cluster,
-      wsHost: options.host,
-      wsPort: options.port,
-      wssPort: options.port,
-      httpHost: options.host,
-      httpPort: options.port,
-      httpsPort: options.port,
+      ...server,
       forceTLS: options.tls,
       enabledTransports: ['ws', 'wss'],
       disableStats: true,

@@ -17,8 +17,9 @@ export interface RealtimeSocketListener {
 export interface RealtimeSocketOptions {
   apiKey: string;
   cluster: string;
-  host: string;
-  port: number;
+  /** The server to reach; without one, the service's own host for `cluster`. */
+  host?: string;
+  port?: number;
   tls: boolean;
 }
 
