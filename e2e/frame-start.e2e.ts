@@ -95,6 +95,10 @@ describe('app configuration', () => {
     await firstConfigRequested(app);
     await app.control.seed({ appConfig: { baseColor: '#FF5722', voucher_module: 'off' } });
     await app.control.override({ method: 'GET', path: '/api/app/config', delayMs: 5000 });
+    // Slower than the e2e build's 2 s request limit: this start waits longer.
+    await app.context.addInitScript(() => {
+      (globalThis as { __quorvaneRequestTimeoutSeconds?: number }).__quorvaneRequestTimeoutSeconds = 20;
+    });
     const started = Date.now();
     const page = await restartWith(app, { token: await app.control.token() });
     await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/bottomNavBar']);

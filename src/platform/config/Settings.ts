@@ -27,7 +27,11 @@ export class Settings {
 
   /** How long a request may wait for its whole reply (VITE_REQUEST_TIMEOUT_SECONDS, 30 s by default). */
   static requestTimeoutMs(): number {
-    const seconds = Number(Settings.env('VITE_REQUEST_TIMEOUT_SECONDS'));
+    // The e2e build lets a scenario that needs a slower server set its own limit before the app starts.
+    const e2e = __E2E__
+      ? (globalThis as { __quorvaneRequestTimeoutSeconds?: number }).__quorvaneRequestTimeoutSeconds
+      : 0;
+    const seconds = Number(e2e || Settings.env('VITE_REQUEST_TIMEOUT_SECONDS'));
     return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : DEFAULT_REQUEST_TIMEOUT_MS;
   }
 
