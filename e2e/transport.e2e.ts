@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { setupApp, top } from './harness';
-import { openProfileHub, snackBar } from './support';
+import { afterSplash, appReady, setupApp, top } from './harness';
+import { openProfileHub, readStore, signIn, snackBar, stackOf } from './support';
 
 const app = setupApp();
 
@@ -62,5 +62,56 @@ describe('a server that stops answering', () => {
     expect(await firstName.inputValue()).toBe('Alex');
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => top(page).locator('[data-profile-name]').textContent()).toBe('Alex Carter');
+  });
+});
+
+describe('encrypted storage that can no longer be read', () => {
+  it('starts signed out at the login screen, and a new login works', async () => {
+    let page = await app.open();
+    await afterSplash(page);
+    await signIn(app, page);
+    await page.evaluate(async () => {
+      type Hive = { write(k: string, v: unknown): void; flush(): Promise<void> };
+      const q = (window as unknown as { __quorvane: { HiveHelp: Hive } }).__quorvane;
+      q.HiveHelp.write('isNewUser', false);
+      await q.HiveHelp.flush();
+    });
+    await page.close();
+
+    // The browser's key store is replaced by a database that is not ours (as after clearing part of the site
+    // data in another version), from a page of the same origin that is not the app.
+    const other = await app.context.newPage();
+    await other.goto(app.url + '/not-the-app');
+    await other.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const del = indexedDB.deleteDatabase('quorvane-secrets');
+          del.onsuccess = () => {
+            const req = indexedDB.open('quorvane-secrets', 7);
+            req.onupgradeneeded = () => req.result.createObjectStore('other');
+            req.onsuccess = () => {
+              req.result.close();
+              resolve();
+            };
+            req.onerror = () => reject(req.error);
+          };
+          del.onerror = () => reject(del.error);
+        }),
+    );
+    await other.close();
+
+    page = await app.context.newPage();
+    app.page = page;
+    await page.goto(app.url);
+    await appReady(page);
+    await expect.poll(() => stackOf(page), { timeout: 15_000 }).toEqual(['/loginScreen']);
+    expect(await readStore(page, 'token')).toBeNull();
+
+    const screen = top(page);
+    await screen.getByLabel('Username or Email').fill('demo');
+    await screen.getByLabel('Password', { exact: true }).fill('demo1234');
+    await screen.getByRole('button', { name: 'Log In' }).click();
+    await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar']);
+    await expect.poll(() => readStore(page, 'token')).toMatch(/.{8}/);
   });
 });

@@ -64,4 +64,31 @@ describe('WebCryptoSecretStore', () => {
     expect(await store.get('token')).toBeNull();
     store.close();
   });
+
+  it.each([
+    ['a newer version', 5],
+    ['its stores gone', 1],
+  ])('makes a database with %s anew, empty and usable', async (_name, version) => {
+    const idb = new IDBFactory();
+    const store = new WebCryptoSecretStore('secrets-test', idb);
+    await store.set('token', 'old');
+    store.close();
+    await new Promise<void>((resolve, reject) => {
+      const del = idb.deleteDatabase('secrets-test');
+      del.onsuccess = () => {
+        const req = idb.open('secrets-test', version);
+        req.onupgradeneeded = () => req.result.createObjectStore('other');
+        req.onsuccess = () => {
+          req.result.close();
+          resolve();
+        };
+        req.onerror = () => reject(req.error);
+      };
+    });
+    const reopened = new WebCryptoSecretStore('secrets-test', idb);
+    expect(await reopened.get('token')).toBeNull();
+    await reopened.set('token', 'new');
+    expect(await reopened.get('token')).toBe('new');
+    reopened.close();
+  });
 });

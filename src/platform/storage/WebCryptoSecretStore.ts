@@ -40,7 +40,31 @@ export class WebCryptoSecretStore implements SecretStore {
   ) {}
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+    this.db ??= this.openOrRebuild().catch((e: unknown) => {
+      this.db = null;
+      throw e;
+    });
+    return this.db;
+  }
+
+  /**
+   * Opens the database; one that is no longer ours (a newer version, its stores gone) is deleted and made anew.
+   * Its secrets are lost with it, as they would be with a lost key: the app is then signed out.
+   */
+  private async openOrRebuild(): Promise<IDBDatabase> {
+    try {
+      const db = await this.openOnce();
+      if (db.objectStoreNames.contains(KEYS) && db.objectStoreNames.contains(SECRETS)) return db;
+      db.close();
+    } catch (error) {
+      if ((error as DOMException)?.name !== 'VersionError') throw error;
+    }
+    await request(this.idb.deleteDatabase(this.dbName));
+    return this.openOnce();
+  }
+
+  private openOnce(): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
       const req = this.idb.open(this.dbName, DB_VERSION);
       req.onupgradeneeded = () => {
         req.result.createObjectStore(KEYS);
@@ -48,11 +72,7 @@ export class WebCryptoSecretStore implements SecretStore {
       };
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
-    }).catch((e: unknown) => {
-      this.db = null;
-      throw e;
     });
-    return this.db;
   }
 
   private masterKey(): Promise<CryptoKey> {

@@ -182,4 +182,27 @@ describe('HiveHelp secrets', () => {
     await expect(initHive({ files, secrets: new MemorySecretStore() })).resolves.toBeUndefined();
     expect(HiveHelp.read('token')).toBe('old-token');
   });
+
+  it('opens signed out when encrypted storage cannot be read, dropping the secrets and keeping the rest', async () => {
+    const files = new MemoryFileStore();
+    const secrets = new MemorySecretStore();
+    await initHive({ files, secrets });
+    HiveHelp.write('token', 'tok');
+    HiveHelp.write('userPass', 'pw');
+    HiveHelp.write('userName', 'alice');
+    await HiveHelp.flush();
+    secrets.get = async () => {
+      throw new Error('Key permanently invalidated');
+    };
+    await restart(files, secrets);
+    expect([HiveHelp.read('token'), HiveHelp.read('userPass'), HiveHelp.read('userName')]).toEqual([
+      null,
+      null,
+      'alice',
+    ]);
+    expect(secrets.entries.size).toBe(0);
+    HiveHelp.write('token', 'new');
+    await HiveHelp.flush();
+    expect(secrets.entries.get('token')).toBe('new');
+  });
 });

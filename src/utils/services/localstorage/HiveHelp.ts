@@ -81,11 +81,7 @@ async function openStore(options: HiveOptions): Promise<void> {
   const secrets = options.secrets ?? platform!.secrets;
   const box = await HiveBox.open(files, STORE_NAME, { sensitiveKeys: SECRET_KEYS });
   try {
-    const secretValues = new Map<string, string | null>();
-    for (const key of SECRET_KEYS) {
-      const value = await secrets.get(key);
-      if (value !== null) secretValues.set(key, value);
-    }
+    const secretValues = await readSecrets(secrets);
     await migrateSecrets(box, secrets, secretValues);
     state = {
       box,
@@ -97,6 +93,26 @@ async function openStore(options: HiveOptions): Promise<void> {
   } catch (e) {
     await box.close().catch(() => {});
     throw e;
+  }
+}
+
+/**
+ * Reads the secret keys into memory. Encrypted storage that cannot be read (its key lost, as after a restore of
+ * the app's data on another device, or the browser's key store gone) leaves the app signed out: every secret is
+ * dropped, so that the user signs in again, and the store opens all the same.
+ */
+async function readSecrets(secrets: SecretStore): Promise<Map<string, string | null>> {
+  const values = new Map<string, string | null>();
+  try {
+    for (const key of SECRET_KEYS) {
+      const value = await secrets.get(key);
+      if (value !== null) values.set(key, value);
+    }
+    return values;
+  } catch (error) {
+    console.warn('Encrypted storage could not be read; signing out:', (error as Error)?.name ?? 'error');
+    for (const key of SECRET_KEYS) await secrets.remove(key).catch(() => {});
+    return new Map();
   }
 }
 
