@@ -1,7 +1,17 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { ContentSecurityPolicy } from './scripts/ContentSecurityPolicy.ts';
+
+/** Writes the Content-Security-Policy of this build's settings into each page. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const policy = ContentSecurityPolicy.build(env);
+  return {
+    name: 'quorvane-content-security-policy',
+    transformIndexHtml: (html) => ContentSecurityPolicy.apply(html, policy),
+  };
+}
 
 // Trims the bundled emoji data to what the emoji panel reads (the glyph, its name, group, order and skin
 // tones), so that its lazily loaded chunk carries no tags, codes or short codes.
@@ -42,7 +52,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'e2e' && existsSync(resolve(import.meta.dirname, 'test.html')))
     input.test = resolve(import.meta.dirname, 'test.html');
   return {
-    plugins: [react(), emojiData()],
+    plugins: [react(), emojiData(), contentSecurityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_'))],
     base: './',
     define: {
       __E2E__: JSON.stringify(mode === 'e2e'),

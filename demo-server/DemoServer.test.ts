@@ -7,10 +7,12 @@ import { startTestServer, type TestServer } from './testClient.ts';
 
 let server: TestServer;
 let appDir: string;
+const POLICY = "default-src 'self'; frame-src 'none'";
+const PAGE = `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>app</title>`;
 
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'demo-app-'));
-  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(appDir, 'index.html'), PAGE);
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1);');
   server = await startTestServer({ staticDir: appDir });
@@ -32,13 +34,14 @@ const control = (path: string, body?: unknown) =>
 
 describe('static app', () => {
   it.each([
-    ['/', 'text/html', '<!doctype html><title>app</title>'],
-    ['/assets/main.js', 'javascript', 'console.log(1);'],
-    ['/some/screen', 'text/html', '<!doctype html><title>app</title>'],
-  ])('GET %s', async (path, type, body) => {
+    ['/', 'text/html', PAGE, POLICY],
+    ['/assets/main.js', 'javascript', 'console.log(1);', null],
+    ['/some/screen', 'text/html', PAGE, POLICY],
+  ])('GET %s', async (path, type, body, policy) => {
     const res = await fetch(server.url + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
+    expect(res.headers.get('content-security-policy')).toBe(policy);
     expect(await res.text()).toBe(body);
   });
 

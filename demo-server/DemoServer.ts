@@ -1,12 +1,13 @@
 // The demo marketplace server: REST under /api, the realtime service at /app/<key>, pictures under /media, the
 // built app at /, and, in test mode, the control endpoints under /__control (reset, request log, forced
 // replies, realtime pushes, sockets, state patches). A development and test tool, not part of the app.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { ContentSecurityPolicy } from '../scripts/ContentSecurityPolicy.ts';
 import { OrderedJson, type JsonObject, type JsonValue } from './OrderedJson.ts';
 import type { Area } from './Area.ts';
 import { AREAS } from './areas.ts';
@@ -197,11 +198,17 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   // ---- the built app: its files, and index.html for any other GET outside /api ---------------------------------
   const hasApp = existsSync(join(staticDir, 'index.html'));
+  // The built page's own policy, sent with the page as a header as well (not with the hosted pages).
+  const policy = hasApp
+    ? ContentSecurityPolicy.of(readFileSync(join(staticDir, 'index.html'), 'utf8'))
+    : undefined;
+  const withPolicy = (reply: FastifyReply) =>
+    policy ? reply.header('content-security-policy', policy) : reply;
   app.setNotFoundHandler((req, reply) => {
     if (isApi(req)) return reply.code(404).send(failed('Not Found'));
     if (isControl(req)) return reply.code(404).send({ error: 'Not Found' });
     if ((req.method === 'GET' || req.method === 'HEAD') && hasApp) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return withPolicy(reply).header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply
       .code(404)
@@ -209,7 +216,16 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       .send(hasApp ? 'Not Found' : `Not Found (no built app in ${staticDir}: run "npm run build")`);
   });
 
-  if (hasApp) await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] });
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      index: ['index.html'],
+      setHeaders: (res, path) => {
+        if (policy && path === join(staticDir, 'index.html')) res.header('content-security-policy', policy);
+      },
+    });
+  }
 
   // ---- the areas: REST endpoints under /api, pages at the root -------------------------------------------------
   for (const area of areas) area.spec.pages?.(app, ctx, area);

@@ -115,3 +115,17 @@ describe('encrypted storage that can no longer be read', () => {
     await expect.poll(() => readStore(page, 'token')).toMatch(/.{8}/);
   });
 });
+
+describe('the first paint', () => {
+  it('shows the dark background before any start-up step has run', async () => {
+    await app.open();
+    const page = await app.context.newPage();
+    // The app's code never arrives: whatever shows is the page itself.
+    await page.route(/\/assets\/index-[^/]*\.js$/, () => {});
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe('rgb(14, 22, 33)');
+    expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
+  });
+});

@@ -6,9 +6,10 @@ import { Settings } from './platform/config/Settings';
 import { StripeKit } from './platform/payments/StripeKit';
 import { TestHooks } from './platform/testing/TestHooks';
 import { Screens } from './routes/Screens';
+import { AppThemes } from './themes/AppThemes';
 import { MyCustomMessages } from './utils/services/MyCustomMessages';
 import { TimeAgo } from './utils/services/TimeAgo';
-import { initHive } from './utils/services/localstorage/HiveHelp';
+import { HiveHelp, initHive } from './utils/services/localstorage/HiveHelp';
 
 /** How long a start-up step may take before start-up goes on without it. */
 const STEP_LIMIT_MS = 10_000;
@@ -63,6 +64,10 @@ async function main(): Promise<void> {
     showFatal('Quorvane cannot start: the local store could not be opened.');
     return;
   }
+  // The page has shown the dark background from its first paint (the theme of a first start); the stored mode
+  // is known now, before the pause and the first screen.
+  const isDark = HiveHelp.read('isDark');
+  AppThemes.setDark(isDark === null || isDark === true);
   TimeAgo.setLocaleMessages('en', new MyCustomMessages());
   await new Promise((resolve) => setTimeout(resolve, 400));
   if (__E2E__) TestHooks.install();

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { ContentSecurityPolicy } from './ContentSecurityPolicy';
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith(name + ' '))
+    ?.slice(name.length + 1);
+
+describe('ContentSecurityPolicy', () => {
+  it.each([
+    [{}, "'self' wss://*.pusher.com"],
+    [{ VITE_API_BASE: 'https://market.example/api' }, "'self' https://market.example wss://*.pusher.com"],
+    [
+      { VITE_API_BASE: 'https://market.example:8443/api', VITE_REALTIME_HOST: 'rt.market.example' },
+      "'self' https://market.example:8443 wss://rt.market.example",
+    ],
+    [
+      { VITE_REALTIME_HOST: 'localhost', VITE_REALTIME_PORT: '6001', VITE_REALTIME_TLS: 'false' },
+      "'self' ws://localhost:6001",
+    ],
+  ])('connects only to the page, the API and the realtime server: %o', (env, connect) => {
+    expect(directive(ContentSecurityPolicy.build(env), 'connect-src')).toBe(connect);
+  });
+
+  it('frames nothing, submits no form, embeds no object and allows no base address', () => {
+    const policy = ContentSecurityPolicy.build({});
+    for (const name of ['connect-src', 'frame-src'])
+      expect(directive(policy, name)).not.toMatch(/(^| )[a-z]+:( |$)/);
+    expect(['frame-src', 'object-src', 'base-uri', 'form-action'].map((d) => directive(policy, d))).toEqual([
+      "'none'",
+      "'none'",
+      "'none'",
+      "'none'",
+    ]);
+  });
+
+  it('writes the policy into the page and reads it back', () => {
+    const page =
+      '<head>\n<meta\n  http-equiv="Content-Security-Policy"\n  content="default-src \'none\'"\n/></head>';
+    const policy = ContentSecurityPolicy.build({ VITE_API_BASE: 'https://m.example/api' });
+    const written = ContentSecurityPolicy.apply(page, policy);
+    expect(ContentSecurityPolicy.of(written)).toBe(policy);
+    expect(() => ContentSecurityPolicy.apply('<head></head>', policy)).toThrow(/no Content-Security-Policy/);
+  });
+
+  it('refuses an API base that is not an address', () => {
+    expect(() => ContentSecurityPolicy.build({ VITE_API_BASE: 'market' })).toThrow(/not a valid address/);
+  });
+});

@@ -1,0 +1,60 @@
+/** The build settings the policy is made from (the VITE_* variables of the build's mode). */
+export type PolicySettings = Partial<Record<string, string>>;
+
+/** Where pusher-js connects for a cluster when no realtime host is configured (ws-<cluster>.pusher.com). */
+const CLUSTER_HOSTS = 'wss://*.pusher.com';
+
+function origin(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    throw new Error(`VITE_API_BASE is not a valid address: "${address}"`);
+  }
+}
+
+/**
+ * The app's Content-Security-Policy, written into index.html at build time from the settings: the page may
+ * connect only to its own origin, the API and the realtime server, frames nothing and submits no form. Pictures
+ * may come from any server (the image cache still refuses plain http on other hosts).
+ */
+export class ContentSecurityPolicy {
+  static build(env: PolicySettings): string {
+    const connect = new Set(["'self'"]);
+    const api = env.VITE_API_BASE?.trim();
+    if (api) connect.add(origin(api));
+    const host = env.VITE_REALTIME_HOST?.trim();
+    if (host) {
+      const tls = env.VITE_REALTIME_TLS?.trim() ? env.VITE_REALTIME_TLS.trim() === 'true' : true;
+      const port = env.VITE_REALTIME_PORT?.trim();
+      connect.add(`${tls ? 'wss' : 'ws'}://${host}${port ? `:${port}` : ''}`);
+    } else {
+      // In the browser the demo server's socket is the page's own origin; on a device the cluster's host.
+      connect.add(CLUSTER_HOSTS);
+    }
+    return [
+      "default-src 'self'",
+      "script-src 'self' 'wasm-unsafe-eval'",
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' https: http: data: blob:",
+      `connect-src ${[...connect].join(' ')}`,
+      "font-src 'self'",
+      "frame-src 'none'",
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'none'",
+    ].join('; ');
+  }
+
+  /** Writes the policy into the page's `Content-Security-Policy` meta element. */
+  static apply(html: string, policy: string): string {
+    const meta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/;
+    if (!meta.test(html)) throw new Error('The page has no Content-Security-Policy meta element');
+    return html.replace(meta, `$1${policy.replace(/"/g, '&quot;')}$2`);
+  }
+
+  /** The policy a built page carries, for servers that send it as a header too. */
+  static of(html: string): string | undefined {
+    const found = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html);
+    return found?.[1].replace(/&quot;/g, '"');
+  }
+}
