@@ -16,6 +16,10 @@ describe('ContentSecurityPolicy', () => {
       "'self' https://market.example:8443 wss://rt.market.example",
     ],
     [
+      { VITE_WALLET_IMAGE: 'https://cdn.example/w/wallet.png', VITE_REALTIME_HOST: 'rt.example' },
+      "'self' https://cdn.example wss://rt.example",
+    ],
+    [
       { VITE_REALTIME_HOST: 'localhost', VITE_REALTIME_PORT: '6001', VITE_REALTIME_TLS: 'false' },
       "'self' ws://localhost:6001",
     ],

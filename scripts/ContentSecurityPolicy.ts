@@ -4,24 +4,27 @@ export type PolicySettings = Partial<Record<string, string>>;
 /** Where pusher-js connects for a cluster when no realtime host is configured (ws-<cluster>.pusher.com). */
 const CLUSTER_HOSTS = 'wss://*.pusher.com';
 
-function origin(address: string): string {
+function origin(address: string, setting: string): string {
   try {
     return new URL(address).origin;
   } catch {
-    throw new Error(`VITE_API_BASE is not a valid address: "${address}"`);
+    throw new Error(`${setting} is not a valid address: "${address}"`);
   }
 }
 
 /**
  * The app's Content-Security-Policy, written into index.html at build time from the settings: the page may
- * connect only to its own origin, the API and the realtime server, frames nothing and submits no form. Pictures
- * may come from any server (the image cache still refuses plain http on other hosts).
+ * connect only to its own origin, the API, the realtime server and the wallet picture's server, frames nothing and
+ * submits no form. Pictures may come from any server (the image cache still refuses plain http on other hosts).
  */
 export class ContentSecurityPolicy {
   static build(env: PolicySettings): string {
     const connect = new Set(["'self'"]);
     const api = env.VITE_API_BASE?.trim();
-    if (api) connect.add(origin(api));
+    if (api) connect.add(origin(api, 'VITE_API_BASE'));
+    // The wallet's picture goes through the image cache, which fetches it.
+    const wallet = env.VITE_WALLET_IMAGE?.trim();
+    if (wallet && /^https?:/i.test(wallet)) connect.add(origin(wallet, 'VITE_WALLET_IMAGE'));
     const host = env.VITE_REALTIME_HOST?.trim();
     if (host) {
       const tls = env.VITE_REALTIME_TLS?.trim() ? env.VITE_REALTIME_TLS.trim() === 'true' : true;
