@@ -121,7 +121,8 @@ describe('checkout', () => {
 
   it('sends one wallet payment for two taps while the first runs', async () => {
     const page = await checkout({ price: '10', purchaseId: '77', purchaseType: 'voucher' });
-    await app.control.override({ method: 'POST', path: '/api/wallet-payment', delayMs: 2000 });
+    // Slow, but within the e2e build's 2 s request limit.
+    await app.control.override({ method: 'POST', path: '/api/wallet-payment', delayMs: 1000 });
     await tile(page, 'Wallet').click();
     await pay(page).dblclick();
     await top(page).getByText('Thank You!').waitFor();
