@@ -7,36 +7,14 @@ const app = setupApp();
 
 const CONNECTION_FAILED = 'Could not reach the server. Please check your connection and try again.';
 
-/** Pulls the scrolling area of the screen on top down by 120 px with one finger. */
+/** Pulls the screen on top down from its top (a drag, as a finger or a mouse does it). */
 async function pullDown(page: Page): Promise<void> {
-  await top(page)
-    .locator('[data-screen] > div')
-    .last()
-    .evaluate((area) => {
-      const box = area.getBoundingClientRect();
-      const touch = (y: number) =>
-        new Touch({ identifier: 1, target: area, clientX: box.left + 40, clientY: box.top + y });
-      const fire = (type: string, y: number) =>
-        area.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [touch(y)],
-            changedTouches: [touch(y)],
-          }),
-        );
-      fire('touchstart', 20);
-      fire('touchmove', 80);
-      fire('touchmove', 160);
-    });
-  // A separate task, so that the pull distance has been painted before the finger lifts.
-  await top(page)
-    .locator('[data-screen] > div')
-    .last()
-    .evaluate((area) => {
-      const touch = new Touch({ identifier: 1, target: area, clientX: 40, clientY: 160 });
-      area.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch] }));
-    });
+  const box = (await top(page).locator('[data-pull-to-refresh]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 160, { steps: 10 });
+  await page.mouse.up();
 }
 
 describe('a server that stops answering', () => {
