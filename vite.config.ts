@@ -51,6 +51,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       manifest: true,
+      // The app's pictures stay files: inlined, every one of them would ride in the entry chunk.
+      assetsInlineLimit: (file: string) => (file.includes('/src/assets/images/') ? false : undefined),
       rollupOptions: {
         input,
         // lottie-web's full player (tree-shaken away: we bundle its light build) uses eval.

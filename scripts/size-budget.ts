@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { FirstScreen } from '../bench/FirstScreen.ts';
 
 // The goal is 100 KB for each start; this ceiling holds what has been reached so far.
-const BUDGET_KB = 140;
+const BUDGET_KB = 116;
 const dist = join(import.meta.dirname, '..', process.argv[2] ?? 'dist');
 const kb = (n: number) => (n / 1024).toFixed(1).padStart(7) + ' KB';
 

@@ -4,7 +4,6 @@ import { MyApp } from './MyApp';
 import { NotificationService } from './notification_service/NotificationService';
 import { Settings } from './platform/config/Settings';
 import { StripeKit } from './platform/payments/StripeKit';
-import { TestHooks } from './platform/testing/TestHooks';
 import { Screens } from './routes/Screens';
 import { MyCustomMessages } from './utils/services/MyCustomMessages';
 import { TimeAgo } from './utils/services/TimeAgo';
@@ -65,7 +64,8 @@ async function main(): Promise<void> {
   }
   TimeAgo.setLocaleMessages('en', new MyCustomMessages());
   await new Promise((resolve) => setTimeout(resolve, 400));
-  if (__E2E__) TestHooks.install();
+  // The test build's hooks; the shipped build drops this branch and the module with it.
+  if (__E2E__) (await import('./platform/testing/TestHooks')).TestHooks.install();
   MyApp.start();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

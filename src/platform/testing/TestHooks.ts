@@ -24,9 +24,10 @@ import { RefusingMedia } from './RefusingMedia';
 let mediaSwitch: RefusingMedia | undefined;
 
 /** The media port behind the permission switch (put in place at its first use). */
-function switchedMedia(): RefusingMedia {
+async function switchedMedia(): Promise<RefusingMedia> {
   if (!mediaSwitch) {
-    mediaSwitch = new RefusingMedia(Media.get());
+    const inner = await Media.get();
+    mediaSwitch ??= new RefusingMedia(inner);
     Media.override(mediaSwitch);
   }
   return mediaSwitch;
@@ -66,11 +67,11 @@ export class TestHooks {
         openPaymentFail: (message: string) => nav.dialog(() => createElement(AppPaymentFail, { message })),
         media: {
           /** Makes the media port refuse (or grant again) the camera, the photos or the storage permission. */
-          refuse: (permission: MediaPermission, refused = true) =>
-            switchedMedia().refuse(permission, refused),
+          refuse: async (permission: MediaPermission, refused = true) =>
+            (await switchedMedia()).refuse(permission, refused),
           /** A multi-file pick as the features run it, its files posted as parts named `field` to `path`. */
           pickAndSend: async (kind: FileKind, path: string, field: string) => {
-            switchedMedia();
+            await switchedMedia();
             const files = await FilePicks.pick(kind);
             if (files.length > 0)
               await ApiClient.postMultipart(path, { fileList: files.map((f) => f.toPart(field)) });

@@ -3,6 +3,7 @@ import type { SecretStore } from '../../../platform/storage/SecretStore.ts';
 import { HiveBox } from './HiveBox.ts';
 import { HiveCodec, type StoreValue } from './HiveCodec.ts';
 import { PendingChanges } from './PendingChanges.ts';
+import { chooseStorage } from '../../../platform/storage/chooseStorage.ts';
 
 export type { StoreValue } from './HiveCodec.ts';
 
@@ -73,10 +74,7 @@ export function initHive(options: HiveOptions = {}): Promise<void> {
 }
 
 async function openStore(options: HiveOptions): Promise<void> {
-  const platform =
-    options.files && options.secrets
-      ? null
-      : (await import('../../../platform/storage/chooseStorage.ts')).chooseStorage();
+  const platform = options.files && options.secrets ? null : await chooseStorage();
   const files = options.files ?? platform!.files;
   const secrets = options.secrets ?? platform!.secrets;
   const box = await HiveBox.open(files, STORE_NAME, { sensitiveKeys: SECRET_KEYS });
