@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress.ts';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -41,8 +42,21 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { index: resolve(import.meta.dirname, 'index.html') };
   if (mode === 'e2e' && existsSync(resolve(import.meta.dirname, 'test.html')))
     input.test = resolve(import.meta.dirname, 'test.html');
+  let outDir = '';
   return {
-    plugins: [react(), emojiData()],
+    plugins: [
+      react(),
+      emojiData(),
+      {
+        // Brotli and gzip copies of the built files, for servers that send them as they are.
+        name: 'precompress',
+        apply: 'build',
+        configResolved(config) {
+          outDir = resolve(config.root, config.build.outDir);
+        },
+        closeBundle: { order: 'post', handler: () => precompress(outDir) },
+      },
+    ],
     base: './',
     define: {
       __E2E__: JSON.stringify(mode === 'e2e'),
