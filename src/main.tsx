@@ -50,8 +50,8 @@ async function main(): Promise<void> {
     showFatal(`Quorvane cannot start: ${(error as Error).message}`);
     return;
   }
-  // The first screen's code loads while the services start.
-  void Screens.load('SplashScreen');
+  // The first screen's code loads while the services start; it is there before the first frame.
+  const splash = Screens.load('SplashScreen').catch((error: unknown) => console.error(error));
   StripeKit.setPublishableKey(Settings.stripePublishableKey());
   await guarded('payment kit', () => StripeKit.applySettings());
   await guarded('local notifications', () => NotificationService.initNotification());
@@ -64,6 +64,7 @@ async function main(): Promise<void> {
   }
   TimeAgo.setLocaleMessages('en', new MyCustomMessages());
   await new Promise((resolve) => setTimeout(resolve, 400));
+  await splash;
   // The test build's hooks; the shipped build drops this branch and the module with it.
   if (__E2E__) (await import('./platform/testing/TestHooks')).TestHooks.install();
   MyApp.start();

@@ -77,13 +77,16 @@ async function openStore(options: HiveOptions): Promise<void> {
   const platform = options.files && options.secrets ? null : await chooseStorage();
   const files = options.files ?? platform!.files;
   const secrets = options.secrets ?? platform!.secrets;
+  // The secrets are read while the file opens: the two do not depend on each other.
+  const reading = Promise.all(SECRET_KEYS.map((key) => secrets.get(key)));
+  reading.catch(() => {});
   const box = await HiveBox.open(files, STORE_NAME, { sensitiveKeys: SECRET_KEYS });
   try {
     const secretValues = new Map<string, string | null>();
-    for (const key of SECRET_KEYS) {
-      const value = await secrets.get(key);
-      if (value !== null) secretValues.set(key, value);
-    }
+    const values = await reading;
+    SECRET_KEYS.forEach((key, i) => {
+      if (values[i] !== null) secretValues.set(key, values[i]);
+    });
     await migrateSecrets(box, secrets, secretValues);
     state = {
       box,
