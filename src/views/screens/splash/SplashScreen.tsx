@@ -40,7 +40,15 @@ export function SplashScreen() {
       style={bg ? { backgroundImage: `url("${bg}")` } : undefined}
       data-splash=""
     >
-      <img className={styles.logo} src={AppImages.url('splash_image')} alt="Quorvane" />
+      <div className={styles.logo}>
+        <img className={styles.picture} src={AppImages.url('splash_image')} alt="Quorvane" />
+        {/* The wordmark is drawn by the page, not inside the picture, so that it is set in the app's Poppins. */}
+        <svg className={styles.picture} viewBox="0 0 324 324" aria-hidden="true" data-wordmark="">
+          <text x="162" y="290" textAnchor="middle" className={styles.wordmark}>
+            Quorvane
+          </text>
+        </svg>
+      </div>
     </div>
   );
 }
