@@ -3,8 +3,8 @@
 import { join } from 'node:path';
 import { FirstScreen } from '../bench/FirstScreen.ts';
 
-// The goal is 100 KB for each start; this ceiling holds what has been reached so far.
-const BUDGET_KB = 116;
+// The goal is 100 KB for each start; these ceilings hold what has been reached so far, so that nothing grows.
+const BUDGET_KB: Record<string, number> = { onboarding: 108, login: 115 };
 const dist = join(import.meta.dirname, '..', process.argv[2] ?? 'dist');
 const kb = (n: number) => (n / 1024).toFixed(1).padStart(7) + ' KB';
 
@@ -13,9 +13,10 @@ for (const figures of await FirstScreen.measure(dist)) {
   console.log(`first screen, ${figures.start} (gzipped):`);
   for (const c of figures.chunks) console.log(`  ${kb(c.gzipBytes)}  ${c.file}`);
   const total = figures.totalGzipBytes;
-  console.log(`  ${kb(total)}  total of ${BUDGET_KB} KB${total > BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}`);
+  const budget = BUDGET_KB[figures.start];
+  console.log(`  ${kb(total)}  total of ${budget} KB${total > budget * 1024 ? '  OVER BUDGET' : ''}`);
   console.log(`  interactive ${Math.round(figures.interactiveMs)} ms after navigation`);
-  if (total > BUDGET_KB * 1024) over = true;
+  if (total > budget * 1024) over = true;
 }
 if (over) {
   console.error('size budget exceeded');
