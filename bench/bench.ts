@@ -1,22 +1,37 @@
 /**
  * Prints one table of the speed figures beside their goals: the local store (Node file port), the first screens'
  * bytes and the time to the first screen beyond the start-up's fixed waits (Chromium, median of three starts).
- * Run by `npm run bench`, after a build.
+ * The OPFS store figures come from the test build. Run by `npm run bench`, after both builds.
  */
 import { join } from 'node:path';
 import { FirstScreen, MANDATED_MS, type Start } from './FirstScreen.ts';
+import { OpfsFigures } from './OpfsFigures.ts';
 import { StoreFigures } from './StoreFigures.ts';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const store = await StoreFigures.measure();
-const runs = await FirstScreen.measure(join(import.meta.dirname, '..', 'dist'), 3);
+const root = join(import.meta.dirname, '..');
+const opfs = await OpfsFigures.measure(join(root, 'dist-e2e'), true);
+const streamed = await OpfsFigures.measure(join(root, 'dist-e2e'), false);
+const runs = await FirstScreen.measure(join(root, 'dist'), 3);
 const of = (start: Start) => runs.filter((r) => r.start === start);
 
 const rows: [string, string, string][] = [
   ['store open, 10,000 frames (Node)', `${store.open10kMs.toFixed(1)} ms`, '≤ 50 ms'],
   ['store write at 100 frames (Node)', `${store.write100Ms.toFixed(3)} ms`, '≤ 1 ms'],
   ['store write at 10,000 frames (Node)', `${store.write10kMs.toFixed(3)} ms`, 'as at 100 frames'],
+  [
+    'store write at 100 frames (Chromium, OPFS)',
+    `${opfs.write100Ms.toFixed(2)} ms`,
+    'as in Node, ± a worker hop',
+  ],
+  ['store write at 10,000 frames (Chromium, OPFS)', `${opfs.write10kMs.toFixed(2)} ms`, 'as at 100 frames'],
+  [
+    'same without the append worker, 100 / 10,000',
+    `${streamed.write100Ms.toFixed(2)} / ${streamed.write10kMs.toFixed(2)} ms`,
+    '(for comparison)',
+  ],
 ];
 for (const start of ['onboarding', 'login'] as const) {
   const kb = median(of(start).map((r) => r.totalGzipBytes)) / 1024;
