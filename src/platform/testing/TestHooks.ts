@@ -20,6 +20,7 @@ import { Media } from '../media/Media';
 import type { FileKind, MediaPermission } from '../media/PickedFile';
 import { ProbeController } from './ProbeController';
 import { RefusingMedia } from './RefusingMedia';
+import { ShopCategoryBindings } from '../../controllers/bindings/ShopCategoryBindings';
 
 let mediaSwitch: RefusingMedia | undefined;
 
@@ -46,6 +47,8 @@ export class TestHooks {
       async () => (await import('./CheckoutTestScreen')).CheckoutTestScreen,
     );
     registry.lazyPut(ProbeController, () => new ProbeController());
+    // The checkout test screen lives outside the screen folders: it brings the shop's controllers itself.
+    ShopCategoryBindings.dependencies();
     Object.assign(window, {
       __quorvane: {
         nav,
