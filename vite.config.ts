@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress.ts';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ContentSecurityPolicy } from './scripts/ContentSecurityPolicy.ts';
@@ -51,8 +52,22 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { index: resolve(import.meta.dirname, 'index.html') };
   if (mode === 'e2e' && existsSync(resolve(import.meta.dirname, 'test.html')))
     input.test = resolve(import.meta.dirname, 'test.html');
+  let outDir = '';
   return {
-    plugins: [react(), emojiData(), contentSecurityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_'))],
+    plugins: [
+      react(),
+      emojiData(),
+      contentSecurityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_')),
+      {
+        // Brotli and gzip copies of the built files, for servers that send them as they are.
+        name: 'precompress',
+        apply: 'build',
+        configResolved(config) {
+          outDir = resolve(config.root, config.build.outDir);
+        },
+        closeBundle: { order: 'post', handler: () => precompress(outDir) },
+      },
+    ],
     base: './',
     define: {
       __E2E__: JSON.stringify(mode === 'e2e'),
@@ -61,6 +76,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       manifest: true,
+      // The app's pictures stay files: inlined, every one of them would ride in the entry chunk.
+      assetsInlineLimit: (file: string) => (file.includes('/src/assets/images/') ? false : undefined),
       rollupOptions: {
         input,
         // lottie-web's full player (tree-shaken away: we bundle its light build) uses eval.

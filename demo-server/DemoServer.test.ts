@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { precompress } from '../scripts/precompress.ts';
 import { startDemoServer } from './DemoServer.ts';
 import { startTestServer, type TestServer } from './testClient.ts';
 
@@ -9,12 +10,15 @@ let server: TestServer;
 let appDir: string;
 const POLICY = "default-src 'self'; frame-src 'none'";
 const PAGE = `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>app</title>`;
+const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `console.log(${i});`).join('\n');
 
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'demo-app-'));
   writeFileSync(join(appDir, 'index.html'), PAGE);
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1);');
+  writeFileSync(join(appDir, 'assets', 'big-Ab12Cd.js'), BIG_SCRIPT);
+  precompress(appDir);
   server = await startTestServer({ staticDir: appDir });
 });
 afterAll(async () => {
@@ -33,6 +37,23 @@ const control = (path: string, body?: unknown) =>
   });
 
 describe('static app', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('sends the build\'s compressed copy for "%s", cached for a year', async (accept, encoding) => {
+    const res = await fetch(server.url + '/assets/big-Ab12Cd.js', { headers: { 'accept-encoding': accept } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(res.headers.get('vary')).toMatch(/accept-encoding/i);
+    expect(await res.text()).toBe(BIG_SCRIPT);
+  });
+
+  it('has the page checked again on each load', async () => {
+    const res = await fetch(server.url + '/');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+  });
+
   it.each([
     ['/', 'text/html', PAGE, POLICY],
     ['/assets/main.js', 'javascript', 'console.log(1);', null],

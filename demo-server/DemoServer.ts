@@ -216,12 +216,18 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       .send(hasApp ? 'Not Found' : `Not Found (no built app in ${staticDir}: run "npm run build")`);
   });
 
+  // The built app: the build's brotli and gzip copies where the browser takes them; hashed files (under assets/)
+  // never change, so they are cached for a year; everything else is checked again on each load.
   if (hasApp) {
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
       index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
       setHeaders: (res, path) => {
+        const hashed = path.startsWith(join(staticDir, 'assets') + sep);
+        res.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
         if (policy && path === join(staticDir, 'index.html')) res.header('content-security-policy', policy);
       },
     });

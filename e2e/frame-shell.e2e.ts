@@ -91,6 +91,21 @@ describe('main shell', () => {
     expect(await stackOf(page)).toEqual(['/bottomNavBar']);
   });
 
+  it('draws the no-internet dialog whole while offline: its animation and its Poppins text came with the shell', async () => {
+    const page = await openShell();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.waitForLoadState('networkidle');
+    await app.context.setOffline(true);
+    await expect.poll(() => noInternet(page).isVisible()).toBe(true);
+    await expect.poll(() => noInternet(page).locator('[data-animation="no_internet"] svg').count()).toBe(1);
+    const text = noInternet(page).locator('p');
+    expect(await text.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^Poppins/);
+    expect(await page.evaluate(() => document.fonts.check('400 16px Poppins', 'No Internet'))).toBe(true);
+    expect(errors).toEqual([]);
+    await app.context.setOffline(false);
+  });
+
   it('keeps a payment-result dialog open on top when the connection returns', async () => {
     const page = await openShell();
     await app.context.setOffline(true);

@@ -15,6 +15,13 @@ describe('start-up, splash and onboarding', () => {
     await pauseClock(page);
     expect(await theme(page)).toBe('dark');
     expect(await page.title()).toBe('Quorvane');
+    // The wordmark is set in Poppins, not in a fallback face.
+    const wordmark = page.locator('[data-splash] [data-wordmark] text');
+    expect(await wordmark.textContent()).toBe('Quorvane');
+    expect(await wordmark.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^Poppins/);
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('700 34px Poppins', 'Quorvane')))
+      .toBe(true);
     await page.clock.runFor(1500);
     expect(await stackOf(page)).toEqual(['/']);
     await page.clock.runFor(600);

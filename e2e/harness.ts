@@ -1,9 +1,11 @@
-import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startDemoServer } from '../demo-server/DemoServer';
+import { launchChromium, phoneContext } from './chromium';
+
+export { chromiumPath } from './chromium';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -83,14 +85,6 @@ export class Control {
   }
 }
 
-export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const dir of (process.env.PATH ?? '').split(':')) candidates.push(join(dir, 'chromium'));
-  const found = candidates.find((c) => c && existsSync(c));
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
-
 export interface AppFixture {
   url: string;
   control: Control;
@@ -119,18 +113,7 @@ export function setupApp(): AppFixture {
     server = await startDemoServer({ port: 0, control: true, staticDir: join(root, 'dist-e2e') });
     fixture.url = server.url;
     fixture.control = new Control(server.url);
-    fixture.browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    fixture.browser = await launchChromium();
   });
 
   afterEach(async () => {
@@ -145,14 +128,7 @@ export function setupApp(): AppFixture {
   fixture.open = async (options = {}) => {
     await fixture.control.reset();
     await fixture.context?.close().catch(() => {});
-    fixture.context = await fixture.browser.newContext({
-      viewport: { width: 430, height: 932 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 1,
-      timezoneId: 'Asia/Kolkata',
-      locale: 'en-US',
-    });
+    fixture.context = await phoneContext(fixture.browser);
     const lines: ConsoleLine[] = [];
     fixture.console = lines;
     fixture.context.on('console', (msg) => lines.push({ type: msg.type(), text: msg.text() }));

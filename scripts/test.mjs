@@ -46,7 +46,7 @@ step('format', bin('prettier'), ['--check', '.', '--log-level=warn']);
 step('unit tests', bin('vitest'), vitestArgs('unit'));
 countVitest(join(reports, 'unit.json'));
 if (step('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
-  step('size budget', process.execPath, [join(root, 'scripts', 'size-budget.mjs')]);
+  step('size budget', bin('tsx'), [join(root, 'scripts', 'size-budget.ts')]);
 }
 if (
   step('e2e build', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'])

@@ -4,7 +4,6 @@ import { MyApp } from './MyApp';
 import { NotificationService } from './notification_service/NotificationService';
 import { Settings } from './platform/config/Settings';
 import { StripeKit } from './platform/payments/StripeKit';
-import { TestHooks } from './platform/testing/TestHooks';
 import { Screens } from './routes/Screens';
 import { AppThemes } from './themes/AppThemes';
 import { MyCustomMessages } from './utils/services/MyCustomMessages';
@@ -52,8 +51,8 @@ async function main(): Promise<void> {
     showFatal(`Quorvane cannot start: ${(error as Error).message}`);
     return;
   }
-  // The first screen's code loads while the services start.
-  void Screens.load('SplashScreen');
+  // The first screen's code loads while the services start; it is there before the first frame.
+  const splash = Screens.load('SplashScreen').catch((error: unknown) => console.error(error));
   StripeKit.setPublishableKey(Settings.stripePublishableKey());
   await guarded('payment kit', () => StripeKit.applySettings());
   await guarded('local notifications', () => NotificationService.initNotification());
@@ -70,7 +69,9 @@ async function main(): Promise<void> {
   AppThemes.setDark(isDark === null || isDark === true);
   TimeAgo.setLocaleMessages('en', new MyCustomMessages());
   await new Promise((resolve) => setTimeout(resolve, 400));
-  if (__E2E__) TestHooks.install();
+  await splash;
+  // The test build's hooks; the shipped build drops this branch and the module with it.
+  if (__E2E__) (await import('./platform/testing/TestHooks')).TestHooks.install();
   MyApp.start();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -83,6 +83,8 @@ type Screen = ComponentType<any>;
 /** Resolves a screen's class name to its component, loading the screen's folder on first use. */
 export class Screens {
   private static readonly cache = new Map<string, Screen>();
+  /** Screens whose code is here: they render at once, without a suspended first frame. */
+  private static readonly loaded = new Map<string, Screen>();
 
   static names(): string[] {
     return Object.keys(screenFolders);
@@ -101,6 +103,7 @@ export class Screens {
     const mod = (await folders[Screens.folderOf(screen) as Folder]()) as Record<string, unknown>;
     const component = mod[screen];
     if (typeof component !== 'function') throw new Error(`Screen ${screen} is missing from its folder`);
+    Screens.loaded.set(screen, component as Screen);
     return component as Screen;
   }
 
@@ -113,6 +116,8 @@ export class Screens {
 
   /** The screen's lazy component; after its code failed to load, the next call makes a fresh one that tries again. */
   static resolve = (screen: string): Screen => {
+    const ready = Screens.loaded.get(screen);
+    if (ready) return ready;
     let component = Screens.cache.get(screen);
     if (!component) {
       const made = lazy(async () => {

@@ -1,14 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import type { ClipboardPort } from './ClipboardPort';
-import { DeviceClipboard } from './DeviceClipboard';
-import { WebClipboard } from './WebClipboard';
 
-/** The system clipboard of the platform the app runs on. */
+/** The system clipboard of the platform the app runs on, its implementation loaded on first use. */
 export class Clipboard {
   private static current?: ClipboardPort;
 
-  static get(): ClipboardPort {
-    Clipboard.current ??= Capacitor.isNativePlatform() ? new DeviceClipboard() : new WebClipboard();
+  static async get(): Promise<ClipboardPort> {
+    if (!Clipboard.current) {
+      const port = Capacitor.isNativePlatform()
+        ? new (await import('./DeviceClipboard')).DeviceClipboard()
+        : new (await import('./WebClipboard')).WebClipboard();
+      Clipboard.current ??= port;
+    }
     return Clipboard.current;
   }
 
@@ -17,7 +20,7 @@ export class Clipboard {
     Clipboard.current = port;
   }
 
-  static writeText(text: string): Promise<void> {
-    return Clipboard.get().writeText(text);
+  static async writeText(text: string): Promise<void> {
+    return (await Clipboard.get()).writeText(text);
   }
 }

@@ -1,17 +1,21 @@
 import { Capacitor } from '@capacitor/core';
-import { DeviceMedia } from './DeviceMedia';
 import type { FileKind, ImageSource, MediaPort, PickedFile } from './PickedFile';
-import { WebMedia } from './WebMedia';
 
 /**
  * Camera, gallery and file picking. Each pick resolves to the picked file, or null when the user cancelled;
- * `pickImage` and `pickFiles` reject with `MediaPermissionError` when the permission they need is refused.
+ * `pickImage` and `pickFiles` reject with `MediaPermissionError` when the permission they need is refused. The
+ * platform's implementation (and its plug-ins) is loaded on the first pick.
  */
 export class Media {
   private static current?: MediaPort;
 
-  static get(): MediaPort {
-    Media.current ??= Capacitor.isNativePlatform() ? new DeviceMedia() : new WebMedia();
+  static async get(): Promise<MediaPort> {
+    if (!Media.current) {
+      const port = Capacitor.isNativePlatform()
+        ? new (await import('./DeviceMedia')).DeviceMedia()
+        : new (await import('./WebMedia')).WebMedia();
+      Media.current ??= port;
+    }
     return Media.current;
   }
 
@@ -20,16 +24,16 @@ export class Media {
     Media.current = port;
   }
 
-  static pickImage(source: ImageSource): Promise<PickedFile | null> {
-    return Media.get().pickImage(source);
+  static async pickImage(source: ImageSource): Promise<PickedFile | null> {
+    return (await Media.get()).pickImage(source);
   }
 
-  static pickFile(options?: { accept?: string }): Promise<PickedFile | null> {
-    return Media.get().pickFile(options);
+  static async pickFile(options?: { accept?: string }): Promise<PickedFile | null> {
+    return (await Media.get()).pickFile(options);
   }
 
   /** Several files at once: images only, or any type; the storage permission is asked first. */
-  static pickFiles(kind: FileKind): Promise<PickedFile[] | null> {
-    return Media.get().pickFiles(kind);
+  static async pickFiles(kind: FileKind): Promise<PickedFile[] | null> {
+    return (await Media.get()).pickFiles(kind);
   }
 }

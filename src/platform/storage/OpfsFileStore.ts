@@ -1,21 +1,25 @@
 import type { FileLock, FileStore } from './FileStore.ts';
+import { AppendUnsupported } from './AppendUnsupported.ts';
+import { OpfsAppender } from './OpfsAppender.ts';
 
 /**
  * {@link FileStore} in the browser's Origin Private File System, in the root directory of
  * `navigator.storage.getDirectory()`. Every change goes through a writable stream, which the browser commits
  * in one step when it is closed, so a crash never leaves a half-written change. Locks are Web Locks (one holder
- * per origin, across tabs), with the lock file created empty beside the data files.
+ * per origin, across tabs), with the lock file created empty beside the data files. Appends to the origin's own
+ * root go through a sync access handle in a worker ({@link OpfsAppender}): in place, without copying the file.
  */
 export class OpfsFileStore implements FileStore {
   private root: Promise<FileSystemDirectoryHandle> | null = null;
+  /** In-place appends; absent for another root or where the browser has no sync access handles. */
+  private appender: OpfsAppender | null;
 
-  constructor(
-    private readonly getRoot: () => Promise<FileSystemDirectoryHandle> = () =>
-      navigator.storage.getDirectory(),
-  ) {}
+  constructor(private readonly getRoot?: () => Promise<FileSystemDirectoryHandle>) {
+    this.appender = getRoot ? null : OpfsAppender.create();
+  }
 
   private dir(): Promise<FileSystemDirectoryHandle> {
-    this.root ??= this.getRoot();
+    this.root ??= this.getRoot ? this.getRoot() : navigator.storage.getDirectory();
     return this.root;
   }
 
@@ -70,6 +74,14 @@ export class OpfsFileStore implements FileStore {
   }
 
   async append(name: string, bytes: Uint8Array): Promise<void> {
+    if (this.appender) {
+      try {
+        return await this.appender.append(name, bytes);
+      } catch (e) {
+        if (!(e instanceof AppendUnsupported)) throw e;
+        this.appender = null;
+      }
+    }
     await this.change(name, true, (stream, size) =>
       stream.write({ type: 'write', position: size, data: bytes.slice() }),
     );

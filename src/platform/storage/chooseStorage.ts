@@ -1,20 +1,27 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorFileStore } from './CapacitorFileStore.ts';
-import { DeviceSecretStore } from './DeviceSecretStore.ts';
 import type { FileStore } from './FileStore.ts';
-import { OpfsFileStore } from './OpfsFileStore.ts';
 import type { SecretStore } from './SecretStore.ts';
-import { WebCryptoSecretStore } from './WebCryptoSecretStore.ts';
 
 export interface StoragePorts {
   files: FileStore;
   secrets: SecretStore;
 }
 
-/** The storage of this platform: the app's data directory and Keystore on a device, OPFS and WebCrypto in a browser. */
-export function chooseStorage(): StoragePorts {
+/**
+ * The storage of this platform: the app's data directory and Keystore on a device, OPFS and WebCrypto in a browser.
+ * Only the platform's own pair is loaded.
+ */
+export async function chooseStorage(): Promise<StoragePorts> {
   if (Capacitor.isNativePlatform()) {
+    const [{ CapacitorFileStore }, { DeviceSecretStore }] = await Promise.all([
+      import('./CapacitorFileStore.ts'),
+      import('./DeviceSecretStore.ts'),
+    ]);
     return { files: new CapacitorFileStore(), secrets: new DeviceSecretStore() };
   }
+  const [{ OpfsFileStore }, { WebCryptoSecretStore }] = await Promise.all([
+    import('./OpfsFileStore.ts'),
+    import('./WebCryptoSecretStore.ts'),
+  ]);
   return { files: new OpfsFileStore(), secrets: new WebCryptoSecretStore() };
 }

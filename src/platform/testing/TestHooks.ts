@@ -20,13 +20,15 @@ import { Media } from '../media/Media';
 import type { FileKind, MediaPermission } from '../media/PickedFile';
 import { ProbeController } from './ProbeController';
 import { RefusingMedia } from './RefusingMedia';
+import { ShopCategoryBindings } from '../../controllers/bindings/ShopCategoryBindings';
 
 let mediaSwitch: RefusingMedia | undefined;
 
 /** The media port behind the permission switch (put in place at its first use). */
-function switchedMedia(): RefusingMedia {
+async function switchedMedia(): Promise<RefusingMedia> {
   if (!mediaSwitch) {
-    mediaSwitch = new RefusingMedia(Media.get());
+    const inner = await Media.get();
+    mediaSwitch ??= new RefusingMedia(inner);
     Media.override(mediaSwitch);
   }
   return mediaSwitch;
@@ -45,6 +47,8 @@ export class TestHooks {
       async () => (await import('./CheckoutTestScreen')).CheckoutTestScreen,
     );
     registry.lazyPut(ProbeController, () => new ProbeController());
+    // The checkout test screen lives outside the screen folders: it brings the shop's controllers itself.
+    ShopCategoryBindings.dependencies();
     Object.assign(window, {
       __quorvane: {
         nav,
@@ -66,11 +70,11 @@ export class TestHooks {
         openPaymentFail: (message: string) => nav.dialog(() => createElement(AppPaymentFail, { message })),
         media: {
           /** Makes the media port refuse (or grant again) the camera, the photos or the storage permission. */
-          refuse: (permission: MediaPermission, refused = true) =>
-            switchedMedia().refuse(permission, refused),
+          refuse: async (permission: MediaPermission, refused = true) =>
+            (await switchedMedia()).refuse(permission, refused),
           /** A multi-file pick as the features run it, its files posted as parts named `field` to `path`. */
           pickAndSend: async (kind: FileKind, path: string, field: string) => {
-            switchedMedia();
+            await switchedMedia();
             const files = await FilePicks.pick(kind);
             if (files.length > 0)
               await ApiClient.postMultipart(path, { fileList: files.map((f) => f.toPart(field)) });

@@ -1,15 +1,11 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { AnimationFiles, type AnimationName } from './AnimationFiles';
 import styles from './AppAnimation.module.css';
 
-export type AnimationName = 'success' | 'fail' | 'no_internet';
+export type { AnimationName } from './AnimationFiles';
 
-// The player and the animations load on first use, so that they stay out of the first screen's code.
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
-const FILES: Record<AnimationName, () => Promise<{ default: object }>> = {
-  success: () => import('../../assets/json/success.json'),
-  fail: () => import('../../assets/json/fail.json'),
-  no_internet: () => import('../../assets/json/no_internet.json'),
-};
+// The player and the animations load on first use (or ahead, see AnimationFiles).
+const Lottie = lazy(() => AnimationFiles.player());
 /** The animations' own sizes (their files' w and h), so the box keeps its place while they load. */
 export const ANIMATION_SIZE: Record<AnimationName, { width: number; height: number }> = {
   success: { width: 160, height: 160 },
@@ -30,9 +26,12 @@ export function AppAnimation({ name, width, height, loop = true }: Props) {
   const [data, setData] = useState<{ name: AnimationName; json: object } | null>(null);
   useEffect(() => {
     let live = true;
-    void FILES[name]().then((m) => {
-      if (live) setData({ name, json: m.default });
-    });
+    AnimationFiles.file(name).then(
+      (json) => {
+        if (live) setData({ name, json });
+      },
+      (error: unknown) => console.warn(`The animation "${name}" could not be loaded`, error),
+    );
     return () => {
       live = false;
     };

@@ -3,6 +3,7 @@ import type { SecretStore } from '../../../platform/storage/SecretStore.ts';
 import { HiveBox } from './HiveBox.ts';
 import { HiveCodec, type StoreValue } from './HiveCodec.ts';
 import { PendingChanges } from './PendingChanges.ts';
+import { chooseStorage } from '../../../platform/storage/chooseStorage.ts';
 
 export type { StoreValue } from './HiveCodec.ts';
 
@@ -73,15 +74,15 @@ export function initHive(options: HiveOptions = {}): Promise<void> {
 }
 
 async function openStore(options: HiveOptions): Promise<void> {
-  const platform =
-    options.files && options.secrets
-      ? null
-      : (await import('../../../platform/storage/chooseStorage.ts')).chooseStorage();
+  const platform = options.files && options.secrets ? null : await chooseStorage();
   const files = options.files ?? platform!.files;
   const secrets = options.secrets ?? platform!.secrets;
+  // The secrets are read while the file opens: the two do not depend on each other.
+  const reading = Promise.all(SECRET_KEYS.map((key) => secrets.get(key)));
+  reading.catch(() => {});
   const box = await HiveBox.open(files, STORE_NAME, { sensitiveKeys: SECRET_KEYS });
   try {
-    const secretValues = await readSecrets(secrets);
+    const secretValues = await readSecrets(secrets, reading);
     await migrateSecrets(box, secrets, secretValues);
     state = {
       box,
@@ -101,13 +102,16 @@ async function openStore(options: HiveOptions): Promise<void> {
  * the app's data on another device, or the browser's key store gone) leaves the app signed out: every secret is
  * dropped, so that the user signs in again, and the store opens all the same.
  */
-async function readSecrets(secrets: SecretStore): Promise<Map<string, string | null>> {
+async function readSecrets(
+  secrets: SecretStore,
+  reading: Promise<(string | null)[]>,
+): Promise<Map<string, string | null>> {
   const values = new Map<string, string | null>();
   try {
-    for (const key of SECRET_KEYS) {
-      const value = await secrets.get(key);
-      if (value !== null) values.set(key, value);
-    }
+    const read = await reading;
+    SECRET_KEYS.forEach((key, i) => {
+      if (read[i] !== null) values.set(key, read[i]);
+    });
     return values;
   } catch (error) {
     console.warn('Encrypted storage could not be read; signing out:', (error as Error)?.name ?? 'error');

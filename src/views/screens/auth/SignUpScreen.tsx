@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { Scaled } from '../../../config/Scaled';
 import { AuthController } from '../../../controllers/AuthController';
 import { nav } from '../../../platform/navigation/Navigator';
@@ -7,11 +8,15 @@ import { useIsDark } from '../../../themes/useIsDark';
 import { Helpers } from '../../../utils/services/Helpers';
 import { AppButton } from '../../widgets/AppButton';
 import { digitsOnly } from '../../widgets/digitsOnly';
-import { CountryCodePicker } from '../../widgets/CountryCodePicker';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { AppColors } from '../../../config/AppColors';
 import styles from './AuthScreens.module.css';
 import { PasswordField } from './PasswordField';
+
+// The country list is sign-up's alone: it loads with the picker, not with the other sign-in screens.
+const CountryCodePicker = lazy(async () => ({
+  default: (await import('../../widgets/CountryCodePicker')).CountryCodePicker,
+}));
 
 /** Creates an account. */
 export function SignUpScreen() {
@@ -56,14 +61,16 @@ export function SignUpScreen() {
         ))}
         <div className={styles.phoneRow}>
           <div className={styles.pickerBox}>
-            <CountryCodePicker
-              initialSelection={c.countryCode}
-              textStyle={{ color: 'var(--main-color)' }}
-              flagWidth={Scaled.w(29)}
-              dialogBackground={AppColors.css(AppThemes.getDarkCardColor)}
-              dialogTextStyle={{ color: 'var(--text-color)' }}
-              onChanged={(country) => c.onCountryPicked(country.code, country.dialCode)}
-            />
+            <Suspense fallback={null}>
+              <CountryCodePicker
+                initialSelection={c.countryCode}
+                textStyle={{ color: 'var(--main-color)' }}
+                flagWidth={Scaled.w(29)}
+                dialogBackground={AppColors.css(AppThemes.getDarkCardColor)}
+                dialogTextStyle={{ color: 'var(--text-color)' }}
+                onChanged={(country) => c.onCountryPicked(country.code, country.dialCode)}
+              />
+            </Suspense>
           </div>
           <div className={styles.phoneField}>
             <CustomTextField

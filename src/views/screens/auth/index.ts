@@ -1,3 +1,7 @@
+import { AuthBindings } from '../../../controllers/bindings/AuthBindings';
+
+AuthBindings.dependencies();
+
 export { LoginScreen } from './LoginScreen';
 export { SignUpScreen } from './SignUpScreen';
 export { ForgotPassScreen } from './ForgotPassScreen';

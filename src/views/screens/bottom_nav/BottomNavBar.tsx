@@ -18,9 +18,12 @@ import { Helpers } from '../../../utils/services/Helpers';
 import { PopApp } from '../../../utils/services/PopApp';
 import { TintedImage } from '../../widgets/TintedImage';
 import styles from './BottomNavBar.module.css';
+import { AnimationFiles } from '../../widgets/AnimationFiles';
 
 function startShell(route: RouteEntry): void {
   const stop = Connectivity.onChange((kind) => registry.find(AppController).updateConnectionStatus(kind));
+  // What the no-internet dialog shows comes now, while it can still be fetched.
+  AnimationFiles.preload('no_internet');
   // The subscription lives as long as this shell's route.
   void route.closed.then(stop);
   // Both loads end by themselves (their failures are shown), so nothing waits for them.

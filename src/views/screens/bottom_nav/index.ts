@@ -1,1 +1,5 @@
+import { BottomNavBindings } from '../../../controllers/bindings/BottomNavBindings';
+
+BottomNavBindings.dependencies();
+
 export { BottomNavBar } from './BottomNavBar';

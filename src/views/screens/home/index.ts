@@ -1,1 +1,5 @@
+import { HomeBindings } from '../../../controllers/bindings/HomeBindings';
+
+HomeBindings.dependencies();
+
 export { HomeScreen } from './HomeScreen';

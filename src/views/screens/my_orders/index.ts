@@ -1,3 +1,7 @@
+import { MyOrdersBindings } from '../../../controllers/bindings/MyOrdersBindings';
+
+MyOrdersBindings.dependencies();
+
 export { MyOfferScreen } from './MyOfferScreen';
 export { MyOfferDetailsScreen } from './MyOfferDetailsScreen';
 export { TopupOrderScreen } from './TopupOrderScreen';

@@ -1,3 +1,7 @@
+import { PaymentAndAddFundBindings } from '../../../controllers/bindings/PaymentAndAddFundBindings';
+
+PaymentAndAddFundBindings.dependencies();
+
 export { AddFundScreen } from './AddFundScreen';
 export { AddFundPreviewScreen } from './AddFundPreviewScreen';
 export { WithdrawScreen } from './WithdrawScreen';

@@ -4,6 +4,7 @@ import { nav } from '../../../platform/navigation/Navigator';
 import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useRoute } from '../../../platform/navigation/RouteContext';
 import { registry } from '../../../platform/registry/Registry';
+import { Screens } from '../../../routes/Screens';
 import { HiveHelp } from '../../../utils/services/localstorage/HiveHelp';
 import styles from './SplashScreen.module.css';
 
@@ -11,10 +12,10 @@ import styles from './SplashScreen.module.css';
 export const SPLASH_MS = 2000;
 
 /** Where a start goes: the shell with a session, login once onboarding was done, onboarding otherwise. */
-function decide(): void {
-  if (HiveHelp.read('token') !== null) void nav.offAllNamed('/bottomNavBar');
-  else if (HiveHelp.read('isNewUser') !== null) void nav.offAllNamed('/loginScreen');
-  else void nav.offAllNamed('/onbordingScreen');
+function destination(): { route: string; screen: string } {
+  if (HiveHelp.read('token') !== null) return { route: '/bottomNavBar', screen: 'BottomNavBar' };
+  if (HiveHelp.read('isNewUser') !== null) return { route: '/loginScreen', screen: 'LoginScreen' };
+  return { route: '/onbordingScreen', screen: 'OnbordingScreen' };
 }
 
 /** The first screen of every start: loads the app configuration and, 2 s later, decides where to go. */
@@ -23,9 +24,11 @@ export function SplashScreen() {
   useRouteOnce(() => {
     if (!route) return;
     const app = registry.find(AppController);
+    // The next screen's code loads while the splash shows, so that it renders as soon as it is pushed.
+    void Screens.load(destination().screen).catch(() => {});
     setTimeout(() => {
       // A splash that has left the stack in the meantime decides nothing.
-      if (nav.isOpen(route)) decide();
+      if (nav.isOpen(route)) void nav.offAllNamed(destination().route);
     }, SPLASH_MS);
     void app.getAppConfig();
   });
@@ -37,7 +40,15 @@ export function SplashScreen() {
       style={bg ? { backgroundImage: `url("${bg}")` } : undefined}
       data-splash=""
     >
-      <img className={styles.logo} src={AppImages.url('splash_image')} alt="Quorvane" />
+      <div className={styles.logo}>
+        <img className={styles.picture} src={AppImages.url('splash_image')} alt="Quorvane" />
+        {/* The wordmark is drawn by the page, not inside the picture, so that it is set in the app's Poppins. */}
+        <svg className={styles.picture} viewBox="0 0 324 324" aria-hidden="true" data-wordmark="">
+          <text x="162" y="290" textAnchor="middle" className={styles.wordmark}>
+            Quorvane
+          </text>
+        </svg>
+      </div>
     </div>
   );
 }

@@ -1,1 +1,5 @@
+import { VerificationCheckBindings } from '../../../controllers/bindings/VerificationCheckBindings';
+
+VerificationCheckBindings.dependencies();
+
 export { VerficiationCheckScreen } from './VerficiationCheckScreen';

@@ -1,0 +1,9 @@
+import { registry } from '../../platform/registry/Registry';
+import { BottomNavController } from '../BottomNavController';
+
+/** The controllers of the bottom_nav screens, registered when those screens' code is loaded. */
+export class BottomNavBindings {
+  static dependencies(): void {
+    registry.lazyPut(BottomNavController, () => new BottomNavController());
+  }
+}

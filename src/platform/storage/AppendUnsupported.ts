@@ -1,0 +1,2 @@
+/** The browser cannot append in place (no sync access handles, or the worker cannot run). */
+export class AppendUnsupported extends Error {}
