@@ -541,6 +541,18 @@ export class ShopCategoryController extends Controller {
     });
   }
 
+  /**
+   * Pays with the card form's card: a tap while a card payment runs is ignored. Success ends like a kit's
+   * payment (the success page, the confirmation beneath it); a refusal shows the server's message and leaves the
+   * form as it is.
+   */
+  async cardPayment(body: ReadonlyMap<string, string>): Promise<void> {
+    await Request.run({ owner: this, busy: (on) => (this.isLoading = on), once: 'card' }, async () => {
+      const reply = ApiReply.read(await ShopCategoryRepo.cardPayment(body));
+      if (ReplyHandling.failureOnly(reply, 'replySnack')) void PaymentCompletion.run(this.checkoutBody());
+    });
+  }
+
   /** Tells the server the purchase was paid; resolves to whether it confirmed. Never navigates. */
   async onPaymentDone(body: ReadonlyMap<string, string>): Promise<boolean> {
     return PaymentCompletion.confirm(body, { owner: this, busy: (on) => (this.isLoading = on) });

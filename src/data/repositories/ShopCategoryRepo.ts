@@ -17,4 +17,9 @@ export class ShopCategoryRepo {
   static onPaymentDone(body: ReadonlyMap<string, string>): Promise<ApiResponse> {
     return ApiClient.post('/payment-done', body);
   }
+
+  /** Pays with a card through the server: the checkout body (`gateway` before `type`) and the card fields. */
+  static cardPayment(body: ReadonlyMap<string, string>): Promise<ApiResponse> {
+    return ApiClient.post('/card-payment', body);
+  }
 }
