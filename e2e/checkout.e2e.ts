@@ -80,7 +80,7 @@ describe('checkout', () => {
     await pay(page).click();
     const [sent] = await requested('/api/show-other-payment');
     expect(JSON.stringify(sent.json)).toBe('{"id":"0","type":"add_fund","gateway":"11","amount":"102.00"}');
-    await top(page).locator('[data-placeholder="CheckoutWebView"]').waitFor();
+    await top(page).locator('[data-screen="CheckoutWebView"]').waitFor();
     const url = (await page.evaluate(() => window.__quorvane.nav.top()?.props?.url)) as string;
     expect(url).toMatch(new RegExp(`^${app.url}/hosted-checkout/`));
 
@@ -121,7 +121,7 @@ describe('checkout', () => {
     await pay(page).click();
     const [sent] = await requested('/api/show-other-payment');
     expect(sent.json).toEqual({ id: '77', type: 'voucher', gateway: '12' });
-    await top(page).locator('[data-placeholder="CheckoutWebView"]').waitFor();
+    await top(page).locator('[data-screen="CheckoutWebView"]').waitFor();
   });
 
   it('un-chooses the gateway when the search changes and refuses to pay without one', async () => {
