@@ -1,4 +1,5 @@
 import { ApiClient } from '../source/ApiClient';
+import type { FilePart } from '../../platform/http/Multipart';
 import type { ApiResponse } from '../source/ApiResponse';
 
 /** The shop's and the checkout's requests. Bodies are checkout bodies, all values text, in their order. */
@@ -21,5 +22,13 @@ export class ShopCategoryRepo {
   /** Pays with a card through the server: the checkout body (`gateway` before `type`) and the card fields. */
   static cardPayment(body: ReadonlyMap<string, string>): Promise<ApiResponse> {
     return ApiClient.post('/card-payment', body);
+  }
+
+  /** Pays by a manual transfer: the checkout body and the form's values as text parts, then its photos. */
+  static manualPayment(
+    fields: ReadonlyMap<string, string>,
+    files: readonly FilePart[],
+  ): Promise<ApiResponse> {
+    return ApiClient.postMultipart('/manual-payment', { fields, fileList: files });
   }
 }
