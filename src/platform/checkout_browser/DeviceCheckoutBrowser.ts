@@ -32,9 +32,14 @@ export const LOAD_FAILED = 'The page could not be loaded.';
  * carry no details; its close event comes both from the user and from `close()`, so the listeners are removed
  * before this port closes it.
  */
+/** The listeners of one open view; it stops reporting the moment it ends. */
+interface Session {
+  active: boolean;
+  handles: Promise<PluginListenerHandle>[];
+}
+
 export class DeviceCheckoutBrowser implements CheckoutBrowserPort {
-  /** The open view's listeners; a session stops reporting the moment it ends. */
-  private session?: { active: boolean; handles: Promise<PluginListenerHandle>[] };
+  private session?: Session;
   private isOpen = false;
   /** Counts opens and closes: an open overtaken by a later call stops where it is. */
   private generation = 0;
@@ -103,7 +108,7 @@ export class DeviceCheckoutBrowser implements CheckoutBrowserPort {
     await this.plugin.close().catch(() => {});
   }
 
-  private async end(session: { active: boolean; handles: Promise<PluginListenerHandle>[] }): Promise<void> {
+  private async end(session: Session): Promise<void> {
     session.active = false;
     if (this.session === session) this.session = undefined;
     await Promise.all(session.handles.map(async (handle) => (await handle).remove()));
