@@ -55,10 +55,7 @@ export class DeviceCheckoutBrowser implements CheckoutBrowserPort {
     await this.shutdown();
     if (generation !== this.generation) return;
     let current = address;
-    const session: { active: boolean; handles: Promise<PluginListenerHandle>[] } = {
-      active: true,
-      handles: [],
-    };
+    const session: Session = { active: true, handles: [] };
     this.session = session;
     session.handles = [
       this.plugin.addListener('urlChangeEvent', (event) => {
