@@ -27,7 +27,7 @@ describe('checkout web page', () => {
   it('confirms a paid page once, even when the result page is loaded again, then shows the success page', async () => {
     const page = await openHostedPage('PayHub');
     expect(await webView(page).locator('[data-app-bar]').textContent()).toContain('Payment Preview');
-    await app.control.override({ method: 'POST', path: '/api/payment-done', delayMs: 3000 });
+    await app.control.override({ method: 'POST', path: '/api/payment-done', delayMs: 1500 });
     await checkoutFrame(page).getByRole('link', { name: 'Pay' }).click();
     await checkoutFrame(page).getByText('Payment success').waitFor();
     expect(await hostedLoads('/payment/success')).toBe(1);
