@@ -6,6 +6,7 @@ import { authArea } from './routes/auth.ts';
 import { checkoutArea } from './routes/checkout.ts';
 import { picturesArea } from './routes/images.ts';
 import { notificationArea } from './routes/notification.ts';
+import { paymentFormsArea } from './routes/paymentForms.ts';
 import { profileArea } from './routes/profile.ts';
 import { verificationArea } from './routes/verification.ts';
 
@@ -19,4 +20,5 @@ export const AREAS: readonly Area<any>[] = [
   verificationArea,
   picturesArea,
   checkoutArea,
+  paymentFormsArea,
 ];

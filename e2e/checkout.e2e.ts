@@ -1,46 +1,29 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { OrderedJson, type JsonObject } from '../demo-server/OrderedJson';
 import { depositGateways, detailsGateways } from '../demo-server/seed/gateways';
-import { afterSplash, top } from './harness';
-import { setupApp } from './harness';
-import { signIn, snackBar, stackOf, type FrameHooks } from './support';
+import { setupApp, top } from './harness';
+import {
+  depositReply,
+  detailsReply,
+  gatewayTile,
+  openCheckout,
+  payNow,
+  requested as requestedOf,
+  snackBar,
+  stackOf,
+  type FrameHooks,
+  type Purchase,
+} from './support';
 
-interface Purchase {
-  reply: string;
-  price: string;
-  purchaseId: string;
-  purchaseType: string;
-}
-
-type CheckoutHooks = FrameHooks & {
-  openCheckout(purchase: Purchase): void;
-  shop(): object | undefined;
-};
+type CheckoutHooks = FrameHooks & { shop(): object | undefined };
 declare const window: Window & { __quorvane: CheckoutHooks };
 
 const app = setupApp();
 
-const detailsReply = (gateways: JsonObject[]) =>
-  OrderedJson.stringify({ status: 'success', message: new Map([['gateways', gateways]]) });
-const depositReply = (gateways: JsonObject[]) =>
-  OrderedJson.stringify({ status: 'success', message: gateways });
-
-/** Signs in and opens the test checkout page over a purchase. */
-async function checkout(purchase: Omit<Purchase, 'reply'> & { reply?: string }, page?: Page): Promise<Page> {
-  if (!page) {
-    page = await app.open();
-    await afterSplash(page);
-    await signIn(app, page);
-  }
-  const reply = purchase.reply ?? detailsReply(detailsGateways(app.url));
-  await page.evaluate((p) => window.__quorvane.openCheckout(p), { ...purchase, reply });
-  await top(page).locator('[data-screen="CheckoutTestScreen"]').waitFor();
-  return page;
-}
-
-const tile = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-const pay = (page: Page) => top(page).getByRole('button', { name: 'Pay Now' });
+const checkout = (purchase: Omit<Purchase, 'reply'> & { reply?: string }, page?: Page) =>
+  openCheckout(app, purchase, page);
+const tile = gatewayTile;
+const pay = payNow;
 /** Keeps the live checkout engine aside, to tell a later one from it. */
 const markEngine = (page: Page) =>
   page.evaluate(() => Object.assign(window, { markedEngine: window.__quorvane.shop() }));
@@ -48,11 +31,7 @@ const isMarkedEngine = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { markedEngine: unknown }).markedEngine === window.__quorvane.shop(),
   );
-
-async function requested(path: string, count = 1) {
-  await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
-  return app.control.requests(path);
-}
+const requested = (path: string, count = 1) => requestedOf(app, path, count);
 
 describe('checkout', () => {
   it('pays a voucher from the wallet, ends on the success page and starts the next checkout afresh', async () => {
@@ -101,7 +80,7 @@ describe('checkout', () => {
     await pay(page).click();
     const [sent] = await requested('/api/show-other-payment');
     expect(JSON.stringify(sent.json)).toBe('{"id":"0","type":"add_fund","gateway":"11","amount":"102.00"}');
-    await top(page).locator('[data-placeholder="CheckoutWebView"]').waitFor();
+    await top(page).locator('[data-screen="CheckoutWebView"]').waitFor();
     const url = (await page.evaluate(() => window.__quorvane.nav.top()?.props?.url)) as string;
     expect(url).toMatch(new RegExp(`^${app.url}/hosted-checkout/`));
 
@@ -142,7 +121,7 @@ describe('checkout', () => {
     await pay(page).click();
     const [sent] = await requested('/api/show-other-payment');
     expect(sent.json).toEqual({ id: '77', type: 'voucher', gateway: '12' });
-    await top(page).locator('[data-placeholder="CheckoutWebView"]').waitFor();
+    await top(page).locator('[data-screen="CheckoutWebView"]').waitFor();
   });
 
   it('un-chooses the gateway when the search changes and refuses to pay without one', async () => {

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { afterSplash, appReady, top, type AppFixture } from './harness';
+import { OrderedJson, type JsonObject } from '../demo-server/OrderedJson';
+import { detailsGateways } from '../demo-server/seed/gateways';
+import { afterSplash, appReady, top, type AppFixture, type LoggedRequest } from './harness';
 
 /** What the frame scenarios use of the test build's hooks. */
 export type FrameHooks = {
@@ -240,4 +242,54 @@ function safeDecode(text: string): string {
   } catch {
     return text;
   }
+}
+
+/** A purchase for the test checkout page: a gateway-carrying reply (JSON text), the price, purchase id and type. */
+export interface Purchase {
+  reply: string;
+  price: string;
+  purchaseId: string;
+  purchaseType: string;
+}
+
+/** An item's or account's details reply carrying these gateways (`message.gateways`). */
+export const detailsReply = (gateways: JsonObject[]) =>
+  OrderedJson.stringify({ status: 'success', message: new Map([['gateways', gateways]]) });
+/** The deposit reply: the gateways are `message` itself. */
+export const depositReply = (gateways: JsonObject[]) =>
+  OrderedJson.stringify({ status: 'success', message: gateways });
+
+/**
+ * Opens the test checkout page over a purchase (the seeded details gateways unless a reply is given); without a
+ * page it opens the app and signs the demo user in first.
+ */
+export async function openCheckout(
+  app: AppFixture,
+  purchase: Omit<Purchase, 'reply'> & { reply?: string },
+  page?: Page,
+): Promise<Page> {
+  if (!page) {
+    page = await app.open();
+    await afterSplash(page);
+    await signIn(app, page);
+  }
+  const reply = purchase.reply ?? detailsReply(detailsGateways(app.url));
+  await page.evaluate(
+    (p) =>
+      (window as unknown as { __quorvane: { openCheckout(p: Purchase): void } }).__quorvane.openCheckout(p),
+    { ...purchase, reply },
+  );
+  await top(page).locator('[data-screen="CheckoutTestScreen"]').waitFor();
+  return page;
+}
+
+/** A gateway tile of the checkout page, by its name. */
+export const gatewayTile = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+/** The checkout page's pay button. */
+export const payNow = (page: Page) => top(page).getByRole('button', { name: 'Pay Now' });
+
+/** Waits until the server has logged `count` requests to the path, and returns them. */
+export async function requested(app: AppFixture, path: string, count = 1): Promise<LoggedRequest[]> {
+  await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
+  return app.control.requests(path);
 }

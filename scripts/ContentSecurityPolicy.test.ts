@@ -27,16 +27,23 @@ describe('ContentSecurityPolicy', () => {
     expect(directive(ContentSecurityPolicy.build(env), 'connect-src')).toBe(connect);
   });
 
-  it('frames nothing, submits no form, embeds no object and allows no base address', () => {
+  it('frames only the checkout pages, submits no form, embeds no object and allows no base address', () => {
     const policy = ContentSecurityPolicy.build({});
     for (const name of ['connect-src', 'frame-src'])
       expect(directive(policy, name)).not.toMatch(/(^| )[a-z]+:( |$)/);
     expect(['frame-src', 'object-src', 'base-uri', 'form-action'].map((d) => directive(policy, d))).toEqual([
-      "'none'",
+      "'self'",
       "'none'",
       "'none'",
       "'none'",
     ]);
+    const checkout = ContentSecurityPolicy.build({
+      VITE_API_BASE: 'https://market.example/api',
+      VITE_CHECKOUT_RETURN_ADDRESSES: 'https://shop.example/return, https://pay.example:8443/back',
+    });
+    expect(directive(checkout, 'frame-src')).toBe(
+      "'self' https://market.example https://shop.example https://pay.example:8443",
+    );
   });
 
   it('writes the policy into the page and reads it back', () => {

@@ -14,8 +14,9 @@ function origin(address: string, setting: string): string {
 
 /**
  * The app's Content-Security-Policy, written into index.html at build time from the settings: the page may
- * connect only to its own origin, the API, the realtime server and the wallet picture's server, frames nothing and
- * submits no form. Pictures may come from any server (the image cache still refuses plain http on other hosts).
+ * connect only to its own origin, the API, the realtime server and the wallet picture's server, frames only the
+ * web checkout's pages (its own origin, the API's and the return addresses'; the browser build's checkout frame)
+ * and submits no form. Pictures may come from any server (the image cache still refuses plain http on other hosts).
  */
 export class ContentSecurityPolicy {
   static build(env: PolicySettings): string {
@@ -34,6 +35,12 @@ export class ContentSecurityPolicy {
       // In the browser the demo server's socket is the page's own origin; on a device the cluster's host.
       connect.add(CLUSTER_HOSTS);
     }
+    // The browser build's checkout frame shows the gateways' pages of the API's origin and the return addresses.
+    const frames = new Set(["'self'"]);
+    if (api) frames.add(origin(api, 'VITE_API_BASE'));
+    for (const address of (env.VITE_CHECKOUT_RETURN_ADDRESSES ?? '').split(/[\s,]+/)) {
+      if (address) frames.add(origin(address, 'VITE_CHECKOUT_RETURN_ADDRESSES'));
+    }
     return [
       "default-src 'self'",
       "script-src 'self' 'wasm-unsafe-eval'",
@@ -41,7 +48,7 @@ export class ContentSecurityPolicy {
       "img-src 'self' https: http: data: blob:",
       `connect-src ${[...connect].join(' ')}`,
       "font-src 'self'",
-      "frame-src 'none'",
+      `frame-src ${[...frames].join(' ')}`,
       "object-src 'none'",
       "base-uri 'none'",
       "form-action 'none'",

@@ -40,8 +40,11 @@ describe('checkout', () => {
     });
     expect(reply.status).toBe('success');
     expect(reply.message.url).toMatch(new RegExp(`^${server.url}/hosted-checkout/hc\\d+$`));
-    const page = await fetch(reply.message.url);
-    expect(await page.text()).toContain('/success');
+    const page = await (await fetch(reply.message.url)).text();
+    expect(page).toContain('href="/payment/success?ref=');
+    expect(page).toContain('href="/payment/failed?ref=');
+    const bankLink = await post('/api/show-other-payment', { id: '77', type: 'voucher', gateway: '12' });
+    expect(bankLink.message.url).toMatch(/\/hosted-checkout\/hc\d+\?return=\/payment\/success$/);
     for (const gateway of ['1', '1001', '404']) {
       expect((await post('/api/show-other-payment', { id: '77', type: 'voucher', gateway })).status).toBe(
         'failed',

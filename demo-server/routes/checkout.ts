@@ -4,9 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import { defineArea } from '../Area.ts';
 import { seedGateway } from '../seed/gateways.ts';
 import type { CheckoutState, DemoUser } from '../state.ts';
-import { failed, input, signedIn, success, type DemoContext } from './common.ts';
+import { failed, htmlPage, input, signedIn, success, type DemoContext } from './common.ts';
 
 const KIT_CODES = new Set(['stripe', 'razorpay', 'paystack', 'monnify', 'paytm', 'paypal', 'flutterwave']);
+
+/** Gateways whose hosted page is started with the address to come back to in its query, as some gateways do. */
+const RETURN_IN_QUERY: ReadonlySet<string> = new Set(['banklink']);
 
 /** A text amount ("102.00") as whole cents; undefined unless a plain positive decimal. */
 function cents(text: string | undefined): number | undefined {
@@ -58,7 +61,8 @@ export function checkoutRoutes(api: FastifyInstance, ctx: DemoContext): void {
       }
       const ref = `hc${checkout.nextHostedRef++}`;
       checkout.hosted.set(ref, { userId: user.id, id, type, gateway: gateway.id, amount });
-      return success({ url: `${req.protocol}://${req.host}/hosted-checkout/${ref}` });
+      const query = RETURN_IN_QUERY.has(gateway.code) ? '?return=/payment/success' : '';
+      return success({ url: `${req.protocol}://${req.host}/hosted-checkout/${ref}${query}` });
     }),
   );
 
@@ -86,31 +90,34 @@ export function checkoutRoutes(api: FastifyInstance, ctx: DemoContext): void {
   );
 }
 
-/** The hosted checkout pages: a plain page whose two links end in "success" and "failed", as a gateway's would. */
+/**
+ * The hosted checkout pages: a start page per handed-out reference with "Pay" and "Cancel", which lead to the
+ * result pages "/payment/success" and "/payment/failed" (the reference in their query), as a gateway's would.
+ */
 export function hostedCheckoutPages(app: FastifyInstance, ctx: DemoContext): void {
   app.get('/hosted-checkout/:ref', async (req, reply) => {
     const { ref } = req.params as { ref: string };
     const page = ctx.state().checkout.hosted.get(ref);
-    if (!page) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    if (!page) return htmlPage(reply, '<!doctype html><title>Not Found</title><p>Not Found', 404);
     const amount = page.amount === undefined ? '' : `<p>Amount: $${page.amount}</p>`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><meta name="viewport" content="width=device-width"><title>Demo checkout</title>` +
-          `<h1>Demo checkout</h1>${amount}<p><a href="/hosted-checkout/${ref}/success">Pay</a></p>` +
-          `<p><a href="/hosted-checkout/${ref}/failed">Cancel</a></p>`,
-      );
+    return htmlPage(
+      reply,
+      `<!doctype html><meta name="viewport" content="width=device-width"><title>Demo checkout</title>` +
+        `<h1>Demo checkout</h1>${amount}<p><a href="/payment/success?ref=${ref}">Pay</a></p>` +
+        `<p><a href="/payment/failed?ref=${ref}">Cancel</a></p>`,
+    );
   });
-  app.get('/hosted-checkout/:ref/:result', async (req, reply) => {
-    const { result } = req.params as { result: string };
-    if (result !== 'success' && result !== 'failed') return reply.code(404).send('Not Found');
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(`<!doctype html><title>Payment ${result}</title><p>${result}`);
-  });
+  for (const result of ['success', 'failed'] as const) {
+    app.get(`/payment/${result}`, async (_req, reply) =>
+      htmlPage(
+        reply,
+        `<!doctype html><meta name="viewport" content="width=device-width"><title>Payment ${result}</title>` +
+          `<p>Payment ${result}</p>`,
+      ),
+    );
+  }
 }
 
-/** Registers the checkout's endpoints under /api and its hosted pages. */
 /** Wallets, payable orders and hosted pages; the data lives in the core state beside the users it belongs to. */
 export const checkoutArea = defineArea({
   name: 'checkout',

@@ -12,6 +12,7 @@ import type { JsonMap, JsonValue } from '../data/source/JsonReader';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
 import { Settings } from '../platform/config/Settings';
+import type { FilePart } from '../platform/http/Multipart';
 import { nav } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
@@ -538,6 +539,30 @@ export class ShopCategoryController extends Controller {
         return;
       }
       void nav.to('CheckoutWebView', { url });
+    });
+  }
+
+  /**
+   * Pays with the card form's card: a tap while a card payment runs is ignored. Success ends like a kit's
+   * payment (the success page, the confirmation beneath it); a refusal shows the server's message and leaves the
+   * form as it is.
+   */
+  async cardPayment(body: ReadonlyMap<string, string>): Promise<void> {
+    await Request.run({ owner: this, busy: (on) => (this.isLoading = on), once: 'card' }, async () => {
+      const reply = ApiReply.read(await ShopCategoryRepo.cardPayment(body));
+      if (ReplyHandling.failureOnly(reply, 'replySnack')) void PaymentCompletion.run(this.checkoutBody());
+    });
+  }
+
+  /**
+   * Sends a manual transfer: the fields (the checkout body, then the form's values) and the form's photos. The
+   * server's message shows either way; success replaces the stack with the success page (no confirmation: the
+   * transfer is checked by the marketplace). A refusal leaves the form as it is.
+   */
+  async manualPayment(fields: ReadonlyMap<string, string>, files: readonly FilePart[]): Promise<void> {
+    await Request.run({ owner: this, busy: (on) => (this.isLoading = on), once: 'manual' }, async () => {
+      const reply = ApiReply.read(await ShopCategoryRepo.manualPayment(fields, files));
+      if (ReplyHandling.action(reply, 'replySnack')) void nav.offAll('PaymentSuccessScreen');
     });
   }
 

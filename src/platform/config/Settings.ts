@@ -49,6 +49,26 @@ export class Settings {
   }
 
   /**
+   * The addresses a gateway's web checkout may come back to outside the API's origin (space- or
+   * comma-separated); a loaded address at or below one of them is read for the payment's outcome.
+   */
+  static checkoutReturnAddresses(): string[] {
+    return Settings.env('VITE_CHECKOUT_RETURN_ADDRESSES')
+      .split(/[\s,]+/)
+      .filter((a) => a !== '');
+  }
+
+  /** Whether the address may be loaded: https, or http on this machine's loopback addresses. */
+  static isSecureAddress(address: string): boolean {
+    try {
+      Settings.checkSecure(address);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
    * Where the realtime server is: the configured host, else (in the browser) the origin the app was served from,
    * which is the demo server's. On a device without a configured host there is none: the socket then goes to the
    * service's own host for the cluster the server names.

@@ -37,6 +37,8 @@ export interface AppTextFieldProps {
   maxLines?: number | null;
   /** Shows the text but takes neither typing nor focus. */
   readOnly?: boolean;
+  /** The browser's autofill hint; "current-password" for an obscured input and "off" otherwise unless given. */
+  autoComplete?: string;
   className?: string;
 }
 
@@ -56,6 +58,7 @@ export function AppTextField({
   minLines = 1,
   maxLines = 1,
   readOnly = false,
+  autoComplete,
   className,
 }: AppTextFieldProps) {
   const [own] = useState(() => new TextController());
@@ -79,6 +82,7 @@ export function AppTextField({
     'aria-label': label ?? (hintText || undefined),
     inputMode: keyboardType ? INPUT_MODE[keyboardType] : undefined,
     readOnly,
+    autoComplete: autoComplete ?? (obscureText ? 'current-password' : 'off'),
     tabIndex: readOnly ? -1 : undefined,
     onChange,
     onFocus: () => onFocusChange?.(true),
@@ -96,11 +100,6 @@ export function AppTextField({
     );
   }
   return (
-    <input
-      {...common}
-      ref={inputRef as Ref<HTMLInputElement>}
-      type={obscureText ? 'password' : 'text'}
-      autoComplete={obscureText ? 'current-password' : 'off'}
-    />
+    <input {...common} ref={inputRef as Ref<HTMLInputElement>} type={obscureText ? 'password' : 'text'} />
   );
 }

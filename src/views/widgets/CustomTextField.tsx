@@ -1,4 +1,4 @@
-import type { CSSProperties, Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { AppColors } from '../../config/AppColors';
 import { Scaled } from '../../config/Scaled';
 import { AppTextField, type InputFormatter, type KeyboardType } from './AppTextField';
@@ -43,6 +43,10 @@ interface Props {
   /** The suffix button's accessible name; the picture's name when not given. */
   suffixIconLabel?: string;
   isSuffixIconBg?: boolean;
+  /** A picture of its own at the end of the box (not a button), in place of the suffix icon. */
+  suffix?: ReactNode;
+  /** The browser's autofill hint (see AppTextField). */
+  autoComplete?: string;
   /** Shows the text but takes neither typing nor focus; a tap anywhere runs `onTap`. */
   readOnly?: boolean;
   onTap?: () => void;
@@ -86,6 +90,8 @@ export function CustomTextField({
   onSuffixIconTap,
   suffixIconLabel,
   isSuffixIconBg = false,
+  suffix,
+  autoComplete,
   readOnly = false,
   onTap,
 }: Props) {
@@ -158,8 +164,10 @@ export function CustomTextField({
           minLines={minLines}
           maxLines={maxLines}
           readOnly={readOnly}
+          autoComplete={autoComplete}
         />
       </div>
+      {suffix !== undefined && <span className={styles.suffixOwn}>{suffix}</span>}
       {isSuffixIcon && <span className={styles.gap10} />}
       {isSuffixIcon && suffixIcon && (
         <span className={isSuffixIconBg ? styles.suffixBg : styles.suffixPlain}>
