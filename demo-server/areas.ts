@@ -4,6 +4,7 @@ import type { Area } from './Area.ts';
 import { appArea } from './routes/app.ts';
 import { authArea } from './routes/auth.ts';
 import { checkoutArea } from './routes/checkout.ts';
+import { historiesArea } from './routes/histories.ts';
 import { picturesArea } from './routes/images.ts';
 import { notificationArea } from './routes/notification.ts';
 import { profileArea } from './routes/profile.ts';
@@ -19,4 +20,5 @@ export const AREAS: readonly Area<any>[] = [
   verificationArea,
   picturesArea,
   checkoutArea,
+  historiesArea,
 ];
