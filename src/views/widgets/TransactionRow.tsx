@@ -9,12 +9,12 @@ const MONEY_IN = 0xff42a638;
 const MONEY_OUT = 0xfffe86d0;
 
 /** Money in only for the colour word exactly "success". */
-export function isMoneyIn(transaction: Transaction): boolean {
+function isMoneyIn(transaction: Transaction): boolean {
   return transaction.color === 'success';
 }
 
 /** The amount as a row shows it: "+" or "-", the symbol, the amount's digits and "." only. */
-export function signedAmount(transaction: Transaction): string {
+function signedAmount(transaction: Transaction): string {
   const digits = transaction.amount.replace(/[^0-9.]/g, '');
   return `${isMoneyIn(transaction) ? '+' : '-'}${transaction.symbol}${digits}`;
 }
