@@ -4,6 +4,7 @@ import type { Area } from './Area.ts';
 import { appArea } from './routes/app.ts';
 import { authArea } from './routes/auth.ts';
 import { checkoutArea } from './routes/checkout.ts';
+import { historiesArea } from './routes/histories.ts';
 import { picturesArea } from './routes/images.ts';
 import { notificationArea } from './routes/notification.ts';
 import { paymentFormsArea } from './routes/paymentForms.ts';
@@ -21,4 +22,5 @@ export const AREAS: readonly Area<any>[] = [
   picturesArea,
   checkoutArea,
   paymentFormsArea,
+  historiesArea,
 ];

@@ -14,13 +14,15 @@ interface Props {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   className?: string;
+  /** Each change of the scroll position, with the scrolling view (paged lists ask for more from here). */
+  onScroll?: (view: HTMLDivElement) => void;
 }
 
 /**
  * An always-scrollable view that refreshes when pulled down from its top, by touch or by a mouse drag alike
  * (pointer events). While a refresh runs the indicator turns and further pulls are ignored.
  */
-export function PullToRefresh({ onRefresh, children, className }: Props) {
+export function PullToRefresh({ onRefresh, children, className, onScroll }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ pointer: number; startY: number; pulling: boolean } | null>(null);
   const dragged = useRef(false);
@@ -75,7 +77,10 @@ export function PullToRefresh({ onRefresh, children, className }: Props) {
       ref={scroller}
       className={classes}
       data-pull-to-refresh=""
-      onScroll={() => setAtTop(scrollTop() <= 0)}
+      onScroll={(e) => {
+        setAtTop(scrollTop() <= 0);
+        onScroll?.(e.currentTarget);
+      }}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={(e) => end(e, false)}

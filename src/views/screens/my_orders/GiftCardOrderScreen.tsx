@@ -1,6 +1,16 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { GiftCardOrderController } from '../../../controllers/GiftCardOrderController';
+import { useController } from '../../../platform/registry/useController';
+import { ShopOrderHistory } from './ShopOrderHistory';
 
-/** Not built yet: shows its name so that its route opens. */
-export function GiftCardOrderScreen(props: Record<string, unknown>) {
-  return <PlaceholderScreen name="GiftCardOrderScreen" values={props} />;
+/** The gift-card order history ("/giftCardOrderScreen"), with its filter and the orders' codes. */
+export function GiftCardOrderScreen() {
+  const controller = useController(GiftCardOrderController);
+  return (
+    <ShopOrderHistory
+      list={controller}
+      filter={controller}
+      title="Gift Card Order"
+      texts={{ nameLabel: 'Gift Card', codesLabel: 'Gift Card Code' }}
+    />
+  );
 }

@@ -1,6 +1,95 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AppController } from '../../../controllers/AppController';
+import { IdPurchaseController } from '../../../controllers/IdPurchaseController';
+import { AppImages } from '../../../config/AppImages';
+import { Scaled } from '../../../config/Scaled';
+import type { IdPurchase } from '../../../data/models/IdPurchaseModel';
+import { useController } from '../../../platform/registry/useController';
+import { AppThemes } from '../../../themes/AppThemes';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { CustomTextField } from '../../widgets/CustomTextField';
+import { HistoryDate } from '../../widgets/HistoryDate';
+import { historyFilter } from '../../widgets/historyFilter';
+import { PagedListFrame } from '../../widgets/PagedListFrame';
+import { TintedImage } from '../../widgets/TintedImage';
+import { credentialsDialog } from './credentialsDialog';
+import styles from './MyOrders.module.css';
 
-/** Not built yet: shows its name so that its route opens. */
-export function IdPurchaseScreen(props: Record<string, unknown>) {
-  return <PlaceholderScreen name="IdPurchaseScreen" values={props} />;
+function PurchaseRow({ purchase }: { purchase: IdPurchase }) {
+  return (
+    <button
+      type="button"
+      className={styles.purchase}
+      onClick={() => void credentialsDialog(purchase)}
+      data-history-row=""
+    >
+      <span className={styles.purchaseTexts}>
+        <span className={styles.oneLine} style={AppThemes.textTheme.bodyLarge}>
+          {purchase.title}
+        </span>
+        <span className={`${styles.oneLine} ${styles.category}`}>{purchase.category}</span>
+        <span
+          className={`${styles.oneLine} ${styles.purchaseDate}`}
+          style={AppThemes.textTheme.bodySmall}
+          data-row-date=""
+        >
+          {HistoryDate.of(purchase.dateTime)}
+        </span>
+      </span>
+      <span className={styles.purchaseEnd}>
+        <span style={AppThemes.textTheme.bodyMedium} data-row-amount="">
+          {purchase.symbol + purchase.amount}
+        </span>
+        <span className={styles.arrowBox}>
+          <TintedImage
+            name="arrow_forward"
+            width={Scaled.h(18)}
+            height={Scaled.h(18)}
+            tint="var(--icon-black-color)"
+            fit="contain"
+          />
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The bought accounts ("/idPurchaseScreen"): a title search over the loaded rows, the filter, the credentials. */
+export function IdPurchaseScreen() {
+  const controller = useController(IdPurchaseController);
+  useController(AppController);
+  const tr = AppController.tr;
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title={tr('ID Purchase')} />
+      <div className={styles.search}>
+        <CustomTextField
+          controller={controller.titleSearchController}
+          hintText={tr('Search title')}
+          height={45}
+          showBorder
+          isPrefixIcon
+          prefixIcon="search"
+          isSuffixIcon
+          suffixIcon="filter"
+          suffixIconLabel="Filter"
+          isSuffixIconBg
+          onSuffixIconTap={() => void historyFilter(controller)}
+          onChanged={(text) => controller.querytitle(text)}
+        />
+      </div>
+      <PagedListFrame
+        list={controller}
+        rows={controller.shownRows}
+        onRefresh={() => controller.refresh()}
+        empty={
+          controller.isSearching ? (
+            <div className={styles.searchEmpty} data-not-found="">
+              <img src={AppImages.url('not_found.png')} alt="" />
+            </div>
+          ) : undefined
+        }
+        row={(purchase) => <PurchaseRow purchase={purchase} />}
+      />
+    </div>
+  );
 }

@@ -1,6 +1,9 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { TopupOrderController } from '../../../controllers/TopupOrderController';
+import { useController } from '../../../platform/registry/useController';
+import { ShopOrderHistory } from './ShopOrderHistory';
 
-/** Not built yet: shows its name so that its route opens. */
-export function TopupOrderScreen(props: Record<string, unknown>) {
-  return <PlaceholderScreen name="TopupOrderScreen" values={props} />;
+/** The top-up order history ("/topupOrderScreen"): no filter, no codes. */
+export function TopupOrderScreen() {
+  const controller = useController(TopupOrderController);
+  return <ShopOrderHistory list={controller} title="Topup Order" texts={{ nameLabel: 'Category' }} />;
 }

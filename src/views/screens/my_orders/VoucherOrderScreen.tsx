@@ -1,6 +1,16 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { VoucherOrderController } from '../../../controllers/VoucherOrderController';
+import { useController } from '../../../platform/registry/useController';
+import { ShopOrderHistory } from './ShopOrderHistory';
 
-/** Not built yet: shows its name so that its route opens. */
-export function VoucherOrderScreen(props: Record<string, unknown>) {
-  return <PlaceholderScreen name="VoucherOrderScreen" values={props} />;
+/** The voucher order history ("/voucherOrderScreen"), with its filter and the orders' codes. */
+export function VoucherOrderScreen() {
+  const controller = useController(VoucherOrderController);
+  return (
+    <ShopOrderHistory
+      list={controller}
+      filter={controller}
+      title="Voucher Order"
+      texts={{ nameLabel: 'Voucher', codesLabel: 'Voucher Code' }}
+    />
+  );
 }

@@ -1,6 +1,11 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AppController } from '../../../controllers/AppController';
+import { PaymentLogController } from '../../../controllers/PaymentLogController';
+import { useController } from '../../../platform/registry/useController';
+import { GatewayLogHistory } from './GatewayLogHistory';
 
-/** Not built yet: shows its name so that its route opens. */
-export function PaymenmtLogScreen(props: Record<string, unknown>) {
-  return <PlaceholderScreen name="PaymenmtLogScreen" values={props} />;
+/** The deposit log ("/paymenmtLogScreen"). */
+export function PaymenmtLogScreen() {
+  const controller = useController(PaymentLogController);
+  useController(AppController);
+  return <GatewayLogHistory controller={controller} title="Payment Log" />;
 }

@@ -1,0 +1,33 @@
+import type { TextController as Field } from '../views/widgets/TextController';
+import { TextController } from '../views/widgets/TextController';
+import { PagedListController } from './PagedListController';
+
+/** The filter of the lists searched by transaction id and date. */
+export interface DateFilter {
+  readonly date: string;
+  readonly transactionId: string;
+}
+
+/**
+ * A paged list with the filter dialog's transaction-id and date fields (voucher and gift-card orders, bought
+ * accounts): a search sends both and empties both once its first page has been handled.
+ */
+export abstract class DateFilterListController<Row> extends PagedListController<Row, DateFilter> {
+  readonly transactionIdController: Field = new TextController();
+  /** "yyyy-MM-dd", written only by the date picker. */
+  readonly dateController: Field = new TextController();
+
+  protected emptyFilter(): DateFilter {
+    return { date: '', transactionId: '' };
+  }
+
+  /** "Search Now": page 1 with the two fields' texts. */
+  searchNow(): Promise<void> {
+    return this.search({ date: this.dateController.text, transactionId: this.transactionIdController.text });
+  }
+
+  protected override clearSearchFields(): void {
+    this.dateController.clear();
+    this.transactionIdController.clear();
+  }
+}

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { AppColors } from '../../config/AppColors';
+import type { Transaction } from '../../data/models/TransactionModel';
+import { HistoryCard } from './HistoryCard';
+import { HistoryDate } from './HistoryDate';
+import { IconBox } from './IconBox';
+
+const MONEY_IN = 0xff42a638;
+const MONEY_OUT = 0xfffe86d0;
+
+/** Money in only for the colour word exactly "success". */
+function isMoneyIn(transaction: Transaction): boolean {
+  return transaction.color === 'success';
+}
+
+/** The amount as a row shows it: "+" or "-", the symbol, the amount's digits and "." only. */
+function signedAmount(transaction: Transaction): string {
+  const digits = transaction.amount.replace(/[^0-9.]/g, '');
+  return `${isMoneyIn(transaction) ? '+' : '-'}${transaction.symbol}${digits}`;
+}
+
+/**
+ * One wallet transaction, as the history and the home screen draw it: money in green with the down arrow and
+ * "+", money out pink with the up arrow and "-". With `onTap` the row opens the details.
+ */
+export const TransactionRow = memo(function TransactionRow({
+  transaction,
+  onTap,
+}: {
+  transaction: Transaction;
+  onTap?: () => void;
+}) {
+  const moneyIn = isMoneyIn(transaction);
+  const color = moneyIn ? MONEY_IN : MONEY_OUT;
+  return (
+    <HistoryCard
+      wide
+      leading={<IconBox icon={moneyIn ? 'arrow_bottom.png' : 'arrow_top.png'} color={color} />}
+      title={transaction.remarks}
+      subtitle={HistoryDate.of(transaction.time)}
+      amount={signedAmount(transaction)}
+      amountColor={AppColors.css(color)}
+      onTap={onTap}
+    />
+  );
+});
