@@ -91,4 +91,19 @@ describe('WebCryptoSecretStore', () => {
     expect(await reopened.get('token')).toBe('new');
     reopened.close();
   });
+
+  it('lets another page delete its database, and opens it anew afterwards', async () => {
+    const idb = new IDBFactory();
+    const store = new WebCryptoSecretStore('secrets-test', idb);
+    await store.set('token', 'abc123');
+    // An open connection that ignored the version change would leave this deletion blocked for good.
+    await new Promise<void>((resolve, reject) => {
+      const del = idb.deleteDatabase('secrets-test');
+      del.onsuccess = () => resolve();
+      del.onerror = () => reject(del.error);
+    });
+    expect(await store.get('token')).toBeNull();
+    await store.set('token', 'def456');
+    expect(await store.get('token')).toBe('def456');
+  });
 });

@@ -70,7 +70,15 @@ export class WebCryptoSecretStore implements SecretStore {
         req.result.createObjectStore(KEYS);
         req.result.createObjectStore(SECRETS);
       };
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        const db = req.result;
+        // Another page deleting or upgrading the database must not wait for this one: let go, open again later.
+        db.onversionchange = () => {
+          db.close();
+          this.db = null;
+        };
+        resolve(db);
+      };
       req.onerror = () => reject(req.error);
     });
   }
