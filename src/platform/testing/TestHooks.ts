@@ -18,11 +18,26 @@ import { AppPaymentFail } from '../../views/widgets/AppPaymentFail';
 import { FilePicks } from '../../utils/services/FilePicks';
 import { Media } from '../media/Media';
 import type { FileKind, MediaPermission } from '../media/PickedFile';
+import { Downloads } from '../downloads/Downloads';
+import { FileOpening } from '../opener/FileOpening';
+import { WebFileOpener } from '../opener/WebFileOpener';
 import { ProbeController } from './ProbeController';
+import { RefusingDownloads } from './RefusingDownloads';
 import { RefusingMedia } from './RefusingMedia';
 import { ShopCategoryBindings } from '../../controllers/bindings/ShopCategoryBindings';
 
 let mediaSwitch: RefusingMedia | undefined;
+let downloadSwitch: RefusingDownloads | undefined;
+
+/** The downloads port behind the storage switch (put in place at its first use). */
+async function switchedDownloads(): Promise<RefusingDownloads> {
+  if (!downloadSwitch) {
+    const inner = await Downloads.get();
+    downloadSwitch ??= new RefusingDownloads(inner);
+    Downloads.override(downloadSwitch);
+  }
+  return downloadSwitch;
+}
 
 /** The media port behind the permission switch (put in place at its first use). */
 async function switchedMedia(): Promise<RefusingMedia> {
@@ -67,11 +82,21 @@ export class TestHooks {
         realtime: PusherClient.instance,
         shop: () => registry.peek(ShopCategoryController),
         openCheckout: TestHooks.openCheckout,
+        /** The files the browser's opener was asked to open (the spy of the web side). */
+        opened: async () => {
+          const opener = await FileOpening.get();
+          return opener instanceof WebFileOpener ? opener.opened : [];
+        },
         openPaymentFail: (message: string) => nav.dialog(() => createElement(AppPaymentFail, { message })),
         media: {
-          /** Makes the media port refuse (or grant again) the camera, the photos or the storage permission. */
-          refuse: async (permission: MediaPermission, refused = true) =>
-            (await switchedMedia()).refuse(permission, refused),
+          /**
+           * Makes the media port refuse (or grant again) the camera, the photos or the storage permission; the
+           * storage switch also refuses the downloads' permission.
+           */
+          refuse: async (permission: MediaPermission, refused = true) => {
+            (await switchedMedia()).refuse(permission, refused);
+            if (permission === 'storage') (await switchedDownloads()).refused = refused;
+          },
           /** A multi-file pick as the features run it, its files posted as parts named `field` to `path`. */
           pickAndSend: async (kind: FileKind, path: string, field: string) => {
             await switchedMedia();
