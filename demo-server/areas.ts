@@ -9,6 +9,7 @@ import { picturesArea } from './routes/images.ts';
 import { notificationArea } from './routes/notification.ts';
 import { paymentFormsArea } from './routes/paymentForms.ts';
 import { profileArea } from './routes/profile.ts';
+import { ticketsArea } from './routes/tickets.ts';
 import { verificationArea } from './routes/verification.ts';
 
 // Each area keeps its own slice type; the list only needs their common shape.
@@ -23,4 +24,5 @@ export const AREAS: readonly Area<any>[] = [
   checkoutArea,
   paymentFormsArea,
   historiesArea,
+  ticketsArea,
 ];
