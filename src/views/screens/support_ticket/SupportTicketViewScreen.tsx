@@ -1,6 +1,279 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { AppController } from '../../../controllers/AppController';
+import { SupportTicketController } from '../../../controllers/SupportTicketController';
+import { AppColors } from '../../../config/AppColors';
+import { Scaled } from '../../../config/Scaled';
+import type { Attachments } from '../../../data/models/Attachments';
+import type { Messages } from '../../../data/models/Messages';
+import { appDialog } from '../../widgets/appDialog';
+import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
+import { useController } from '../../../platform/registry/useController';
+import { AppThemes } from '../../../themes/AppThemes';
+import { useIsDark } from '../../../themes/useIsDark';
+import { DateText } from '../../../utils/services/DateText';
+import { Helpers } from '../../../utils/services/Helpers';
+import { AppTextField } from '../../widgets/AppTextField';
+import { ChatBubble, calculateVerticalPadding } from '../../widgets/ChatBubble';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { EmojiPanel } from '../../widgets/emoji_panel/EmojiPanel';
+import { TintedImage } from '../../widgets/TintedImage';
+import { CloseTicketDialog } from './CloseTicketDialog';
+import { FileSelectionChip } from './FileSelectionChip';
+import styles from './SupportTicket.module.css';
 
-/** Not built yet: shows its name so that its route opens. */
-export function SupportTicketViewScreen(props: Record<string, unknown>) {
-  return <PlaceholderScreen name="SupportTicketViewScreen" values={props} />;
+/** The date line of a message: "d MMM yy, hh:mm a", as the server wrote it (no zone conversion). */
+function changeDateFormat(date: string): string {
+  return DateText.reformat(date, 'd MMM yy, hh:mm a');
+}
+
+/**
+ * One ticket as a chat: the messages bottom-up, their attachments with download, the reply field with the
+ * emoji panel and files, and in the menu a refresh and the closing of the ticket.
+ */
+export function SupportTicketViewScreen({ ticketKey = '' }: { ticketKey?: string }) {
+  const controller = useController(SupportTicketController);
+  useController(AppController);
+  const isDark = useIsDark();
+  const tr = AppController.tr;
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const [isEmojiVisible, setEmojiVisible] = useState(false);
+  const [isDateVisible, setDateVisible] = useState(false);
+  const [selectedMessageIndex, setSelectedMessageIndex] = useState(-1);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useRouteOnce(() => void controller.getTicketView(ticketKey));
+
+  const ticket = controller.isViewLoading || controller.viewKey !== ticketKey ? undefined : controller.ticket;
+  const selected = controller.selectedFilePaths.length;
+
+  const openDialg = (ticketId: string) =>
+    void appDialog(<CloseTicketDialog controller={controller} ticketId={ticketId} />, null, {
+      insetPadding: '0 calc(24px * var(--w))',
+    });
+
+  const send = () => {
+    if (!ticket) return;
+    if (controller.replyController.text === '') {
+      Helpers.showSnackBar('Text field must not be empty!');
+      return;
+    }
+    void controller.replyTicket(ticket.idText).then((result) => {
+      if (result.kind !== 'ignored') void controller.getTicketView(ticketKey, true);
+    });
+    controller.update();
+  };
+
+  const tapBubble = (index: number) => {
+    setDateVisible((shown) => !shown);
+    setSelectedMessageIndex(index);
+  };
+
+  const chip = (message: Messages, file: Attachments, index: number) => {
+    const downloading = controller.isDownloading && controller.downloadingPath === file.attachmentPath;
+    return (
+      <button
+        key={index}
+        type="button"
+        className={styles.attachment}
+        data-attachment={file.attachmentName ?? ''}
+        style={message.isOwn ? undefined : { marginLeft: Scaled.w(38) }}
+        onClick={() => void controller.downloadFile(file.attachmentPath)}
+      >
+        {downloading && <span data-download-progress="">{controller.downloadProgress}</span>}
+        <TintedImage
+          name="download"
+          width={Scaled.h(17)}
+          height={Scaled.h(17)}
+          tint="#ffffff"
+          fit="contain"
+        />
+        <span>{file.attachmentName ?? ''}</span>
+      </button>
+    );
+  };
+
+  const messageRow = (message: Messages, index: number) => {
+    const withFiles = message.files.length > 0;
+    const avatar = message.isOwn ? undefined : (message.admin?.imgPath ?? undefined);
+    return (
+      <li
+        key={index}
+        className={message.isOwn ? styles.ownRow : styles.staffRow}
+        data-message={message.isOwn ? 'own' : 'staff'}
+      >
+        <ChatBubble
+          own={message.isOwn}
+          text={message.message}
+          fill={
+            message.isOwn
+              ? 'var(--main-color)'
+              : isDark
+                ? '#161a2d'
+                : 'color-mix(in srgb, var(--main-color) 20%, transparent)'
+          }
+          color={message.isOwn || isDark ? '#ffffff' : '#040d12'}
+          maxWidth={withFiles ? '50vw' : Scaled.w(300)}
+          paddingX={Scaled.w(withFiles ? 20 : 15)}
+          paddingY={Scaled.h(withFiles ? 5 : calculateVerticalPadding(message.message.length))}
+          avatar={avatar}
+          date={selectedMessageIndex === index && isDateVisible ? changeDateFormat(message.createdAt) : null}
+          onTap={() => tapBubble(index)}
+        >
+          {withFiles && (
+            <div className={message.isOwn ? styles.ownFiles : styles.staffFiles}>
+              {message.files.map((file, i) => chip(message, file, i))}
+            </div>
+          )}
+        </ChatBubble>
+      </li>
+    );
+  };
+
+  return (
+    <div
+      className={styles.page}
+      data-screen="SupportTicketViewScreen"
+      style={{ background: isDark ? '#0e111f' : '#ffffff' }}
+    >
+      <CustomAppBar
+        title={ticket ? ticket.title : ''}
+        titleSize={20}
+        bgColor={isDark ? 0xff0e111f : 0xffffffff}
+        actions={
+          <div className={styles.menuHost}>
+            <button
+              type="button"
+              className={styles.menuButton}
+              aria-label="Menu"
+              aria-expanded={menuOpen}
+              onClick={() => setMenuOpen((open) => !open)}
+            >
+              ⋮
+            </button>
+            {menuOpen && (
+              <div
+                className={styles.menu}
+                role="menu"
+                style={{ background: AppColors.css(AppThemes.getDarkCardColor) }}
+              >
+                <button
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    setMenuOpen(false);
+                    void controller.getTicketView(ticketKey);
+                  }}
+                >
+                  {tr('Refresh')}
+                </button>
+                {ticket && !ticket.isClosed && (
+                  <button
+                    type="button"
+                    role="menuitem"
+                    onClick={() => {
+                      setMenuOpen(false);
+                      openDialg(ticket.idText);
+                    }}
+                  >
+                    {tr('Close Ticket')}
+                  </button>
+                )}
+              </div>
+            )}
+          </div>
+        }
+      />
+      <div className={styles.conversation}>
+        {controller.isViewLoading ? (
+          Helpers.appLoader()
+        ) : ticket ? (
+          <ul className={styles.messages}>{ticket.messages.map(messageRow)}</ul>
+        ) : (
+          <p className={styles.noData}>No data found</p>
+        )}
+      </div>
+      <div className={styles.replyArea}>
+        {selected > 0 && (
+          <FileSelectionChip bar count={selected} onClear={() => controller.clearSelection()} />
+        )}
+        <div className={styles.replyRow}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Attach files"
+            disabled={!ticket}
+            onClick={() => {
+              setEmojiVisible(false);
+              void controller.pickFiles();
+            }}
+          >
+            <TintedImage
+              name="file_pick"
+              width={Scaled.h(19)}
+              height={Scaled.h(19)}
+              tint="var(--text-color)"
+              fit="contain"
+            />
+          </button>
+          <div className={styles.inputBox}>
+            <AppTextField
+              controller={controller.replyController}
+              inputRef={input}
+              hintText={tr('Type any text here')}
+              keyboardType="text"
+              contentPadding={`0 0 0 ${Scaled.w(20)}`}
+              minLines={1}
+              maxLines={8}
+              onChanged={(text) => controller.onReplyChanged(text)}
+              onFocusChange={(focused) => {
+                if (focused) setEmojiVisible(false);
+              }}
+            />
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="Emoji"
+              aria-pressed={isEmojiVisible}
+              onClick={() => {
+                setEmojiVisible((shown) => !shown);
+                Helpers.hideKeyboard();
+              }}
+            >
+              <TintedImage
+                name="emoji"
+                width={Scaled.h(20)}
+                height={Scaled.h(20)}
+                tint="var(--text-color)"
+                fit="contain"
+              />
+            </button>
+          </div>
+          <button
+            type="button"
+            className={styles.sendButton}
+            aria-label="Send"
+            data-active={controller.isReplyEmpty ? undefined : ''}
+            disabled={!ticket}
+            onClick={send}
+          >
+            <TintedImage
+              name={controller.isReplyEmpty ? 'send_inactive' : 'send_active'}
+              width={Scaled.h(22)}
+              height={Scaled.h(22)}
+              tint={controller.isReplyEmpty ? '#cdcfd0' : 'var(--main-color)'}
+              fit="contain"
+            />
+          </button>
+        </div>
+        {isEmojiVisible && (
+          <EmojiPanel
+            controller={controller.replyController}
+            inputRef={input}
+            onChanged={(text) => controller.onReplyChanged(text)}
+            noRecentsText={tr('No Recents')}
+          />
+        )}
+      </div>
+    </div>
+  );
 }
