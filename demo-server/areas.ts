@@ -5,6 +5,7 @@ import { appArea } from './routes/app.ts';
 import { authArea } from './routes/auth.ts';
 import { checkoutArea } from './routes/checkout.ts';
 import { historiesArea } from './routes/histories.ts';
+import { marketplaceArea } from './routes/marketplace.ts';
 import { picturesArea } from './routes/images.ts';
 import { notificationArea } from './routes/notification.ts';
 import { paymentFormsArea } from './routes/paymentForms.ts';
@@ -23,4 +24,5 @@ export const AREAS: readonly Area<any>[] = [
   checkoutArea,
   paymentFormsArea,
   historiesArea,
+  marketplaceArea,
 ];
