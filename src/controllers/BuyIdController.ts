@@ -27,6 +27,8 @@ export interface DynamicCategoryField {
 /** The filter sheet's sort options: radio value → the key sent as `sortBy`. */
 export const SORT_KEYS: Readonly<Record<number, string>> = { 1: 'desc', 2: 'low_to_high', 3: 'high_to_low' };
 
+export const AMOUNT_REQUIRED = 'Amount field is required';
+export const DESCRIPTION_REQUIRED = 'Description field is required';
 export const PURCHASE_UNREADABLE = 'The purchase could not be registered: the reply carried no purchase id.';
 
 /** A value as the screens compare and show it: texts as they are, numbers as written. */
@@ -196,6 +198,17 @@ export class BuyIdController extends PagedListController<BuyIdData, BuyIdFilter>
     );
   }
 
+  /**
+   * A details screen's "Buy Now": the checkout's price becomes the post's, without a shop discount, and the
+   * account payment screen opens for the post.
+   */
+  static buyNow(price: JsonValue, sellPostId: string): void {
+    const shop = ShopCategoryController.to;
+    shop.price = asText(price);
+    shop.resetDiscount();
+    void nav.to('IdBuyPaymentScreen', { sellPostId });
+  }
+
   // ---- a post's details and offers ---------------------------------------------------------------------------
 
   /** Loads a post's details and hands its gateways to the checkout; the latest load wins. */
@@ -209,6 +222,25 @@ export class BuyIdController extends PagedListController<BuyIdData, BuyIdFilter>
       },
     );
     this.update();
+  }
+
+  /**
+   * An offer form's submit (the catalogue's dialog, both details screens): the amount, then the description
+   * must not be empty (blanks pass, nothing is trimmed); then the offer is sent for the post.
+   */
+  async submitOffer(route: RouteEntry | null, sellPostId: string): Promise<void> {
+    const amount = this.offerAmountController.text;
+    const description = this.offerDescriptionController.text;
+    if (amount === '') return Helpers.showSnackBar(AMOUNT_REQUIRED);
+    if (description === '') return Helpers.showSnackBar(DESCRIPTION_REQUIRED);
+    await this.makeOffer(
+      route,
+      new Map([
+        ['sell_post_id', sellPostId],
+        ['amount', amount],
+        ['description', description],
+      ]),
+    );
   }
 
   /**
