@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { afterSplash, setupApp, top } from './harness';
 import { signIn, snackBar, stackOf, type FrameHooks } from './support';
 
-type Hooks = FrameHooks & { nav: FrameHooks['nav'] & { toNamed(name: string): Promise<unknown> } };
+type Hooks = FrameHooks & {
+  nav: FrameHooks['nav'] & { toNamed(name: string): Promise<unknown> };
+  shop(): object | undefined;
+};
 declare const window: Window & { __quorvane: Hooks };
 
 const app = setupApp();
@@ -163,5 +166,218 @@ describe('account catalogue', () => {
     await form.waitFor();
     expect(await form.getByPlaceholder('Enter Price').inputValue()).toBe('');
     expect(await form.locator('textarea').inputValue()).toBe('');
+  });
+});
+
+/** A details reply of post 42 whose only gateways are the wallet entry the app adds and one with a $1.50 fee. */
+function detailsWithFee(): string {
+  return JSON.stringify({
+    status: 'success',
+    message: {
+      sellPost: { id: 42, user_id: 2, title: 'Skyforge Legends main account', price: 50, imagePath: [] },
+      gateways: [
+        {
+          id: 12,
+          name: 'Bank Link',
+          code: 'banklink',
+          currency: 'USD',
+          symbol: '$',
+          convention_rate: 1,
+          min_amount: 1,
+          max_amount: 10000,
+          percentage_charge: 0,
+          fixed_charge: 1.5,
+          image: `${app.url}/images/gateway.png`,
+        },
+      ],
+    },
+  });
+}
+
+const tile = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+/** Opens post 42's details from the catalogue and its payment screen. */
+async function openPayment(page: Page) {
+  await top(page).locator('[data-post-id="42"]').click();
+  await top(page).locator('[data-buy-now]').click();
+  await top(page).locator('[data-screen="IdBuyPaymentScreen"]').waitFor();
+}
+
+describe('account payment', () => {
+  it('charges no shop discount, starts without a choice and pays from the wallet once', async () => {
+    const page = await openRoute('/idBuyScreen');
+    await expect.poll(() => cards(page).count()).toBe(5);
+    await app.control.override({ method: 'GET', path: '/api/buy/id/details', body: detailsWithFee() });
+    await top(page).locator('[data-post-id="42"]').click();
+    await requested('/api/buy/id/details');
+    // What an earlier discounted shop purchase leaves in the checkout.
+    await page.evaluate(() =>
+      Object.assign(window.__quorvane.shop()!, {
+        discountStatus: 1,
+        discountType: 0,
+        discountAmount: '10.00',
+      }),
+    );
+    await top(page).locator('[data-buy-now]').click();
+    await top(page).locator('[data-screen="IdBuyPaymentScreen"]').waitFor();
+    expect(await top(page).locator('[data-purchase-summary]').count()).toBe(0);
+    await tile(page, 'Bank Link').click();
+    const summary = top(page).locator('[data-purchase-summary] dd');
+    await expect.poll(() => summary.allTextContents()).toEqual(['$51.50', '$0.00', '$51.50']);
+    expect(await top(page).getByText('You need to pay 51.50 USD By Bank Link').count()).toBe(1);
+
+    // Back out with a search typed and a gateway chosen: the next payment screen has neither.
+    const search = top(page).getByPlaceholder('Search gateway');
+    await search.fill('wal');
+    await tile(page, 'Wallet').click();
+    await expect.poll(() => tile(page, 'Wallet').getAttribute('aria-pressed')).toBe('true');
+    await page.goBack();
+    await top(page).locator('[data-buy-now]').click();
+    await top(page).locator('[data-screen="IdBuyPaymentScreen"]').waitFor();
+    expect(await top(page).getByPlaceholder('Search gateway').inputValue()).toBe('');
+    expect(await tile(page, 'Bank Link').getAttribute('aria-pressed')).toBe('false');
+    expect(await top(page).locator('[data-purchase-summary]').count()).toBe(0);
+
+    await top(page).locator('[data-buy-bar]').click();
+    await expect.poll(() => snackBar(page)).toMatchObject({ message: 'Please select Payment Gateway' });
+    expect(await app.control.requests('/api/buy/id/make-payment')).toEqual([]);
+
+    await tile(page, 'Wallet').click();
+    await top(page).locator('[data-buy-bar]').dblclick();
+    await top(page).getByText('Thank You!').waitFor();
+    const registered = await app.control.requests('/api/buy/id/make-payment');
+    expect(registered.map((r) => JSON.stringify(r.json))).toEqual(['{"gateway":"-1","sellPostId":"42"}']);
+    const [paid] = await requested('/api/wallet-payment');
+    expect(paid.json).toEqual({ id: '500', type: 'buy_id' });
+    expect(await stackOf(page)).toEqual(['/PaymentSuccessScreen']);
+  });
+
+  it('takes a registration without a purchase id as a failure and pays nothing', async () => {
+    const page = await openRoute('/idBuyScreen');
+    await openPayment(page);
+    await tile(page, 'Wallet').click();
+    await app.control.override({
+      method: 'POST',
+      path: '/api/buy/id/make-payment',
+      body: { status: 'success', message: {} },
+    });
+    await top(page).locator('[data-buy-bar]').click();
+    await expect.poll(() => snackBar(page)).toMatchObject({ title: 'Error!', color: '#ff6464' });
+    await expect.poll(() => top(page).locator('[data-buy-bar]').getAttribute('aria-busy')).toBe(null);
+    expect(await app.control.requests('/api/wallet-payment')).toEqual([]);
+    expect((await stackOf(page)).at(-1)).toBe('/IdBuyPaymentScreen');
+  });
+});
+
+const rows = (page: Page) => top(page).locator('[data-offer-row]');
+
+/** Picks a day in the filter's date picker and searches. */
+async function searchDate(page: Page, year: number, monthsBack: number, day: string) {
+  await top(page).getByRole('button', { name: 'Filter' }).click();
+  await top(page).getByPlaceholder('Choose Date').click();
+  const picker = top(page).locator('[data-date-picker]');
+  await picker.waitFor();
+  await picker.getByLabel('Year').selectOption(String(year));
+  for (let i = 0; i < monthsBack; i++) await picker.getByRole('button', { name: 'Previous month' }).click();
+  await picker.locator(`[data-date="${day}"]`).click();
+  await picker.locator('[data-date-ok]').click();
+  await top(page).getByRole('button', { name: 'Search Now' }).click();
+}
+
+describe('my offers', () => {
+  it('pages by date, refresh drops the date; badges, chips and dates as written', async () => {
+    const page = await openRoute('/myOfferScreen');
+    const [first] = await requested('/api/my/offer');
+    expect(first.rawQuery).toBe('page=1&datetrx=');
+    await expect.poll(() => rows(page).count()).toBe(5);
+    const row42 = top(page).locator('[data-offer-row="42"]');
+    expect(await row42.locator('[data-row-date]').textContent()).toBe('05 Mar 2024 10:00 AM');
+    expect(await top(page).locator('[data-offer-row="45"]').getByText('Sold', { exact: true }).count()).toBe(
+      1,
+    );
+    expect(await top(page).locator('[data-offer-row="48"]').getByText('Sold', { exact: true }).count()).toBe(
+      0,
+    );
+
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(7);
+    expect(await top(page).locator('[data-offer-row="51"] [data-row-date]').textContent()).toBe('');
+
+    const now = new Date();
+    const monthsBack = now.getMonth() - 2;
+    await searchDate(page, 2024, monthsBack, '2024-03-05');
+    await expect
+      .poll(async () => (await app.control.requests('/api/my/offer')).at(-1)?.rawQuery)
+      .toBe('page=1&datetrx=2024-03-05');
+    await expect.poll(() => rows(page).count()).toBe(3);
+    await scrollToEnd(page);
+    await expect
+      .poll(async () => (await app.control.requests('/api/my/offer')).at(-1)?.rawQuery)
+      .toBe('page=2&datetrx=2024-03-05');
+    // The dialog opens empty next time.
+    await top(page).getByRole('button', { name: 'Filter' }).click();
+    expect(await top(page).getByPlaceholder('Choose Date').inputValue()).toBe('');
+    await page.goBack();
+
+    await pullToRefresh(page);
+    await expect
+      .poll(async () => (await app.control.requests('/api/my/offer')).at(-1)?.rawQuery)
+      .toBe('page=1&datetrx=');
+    await expect.poll(() => rows(page).count()).toBe(5);
+    await scrollToEnd(page);
+    await expect
+      .poll(async () => (await app.control.requests('/api/my/offer')).at(-1)?.rawQuery)
+      .toBe('page=2&datetrx=');
+  });
+
+  it('shows the paid badge or the buttons, "No data found" for a lost post, and only the latest post', async () => {
+    const page = await openRoute('/myOfferScreen');
+    await expect.poll(() => rows(page).count()).toBe(5);
+    const details = top(page).locator('[data-post-details]');
+
+    // 45 is paid with "1" as text.
+    await top(page).locator('[data-offer-row="45"]').click();
+    await details.waitFor();
+    expect(await top(page).getByText('Payment Completed').count()).toBe(1);
+    expect(await top(page).locator('[data-buy-now]').count()).toBe(0);
+    expect(await top(page).locator('[data-offer-form]').count()).toBe(0);
+    await page.goBack();
+
+    // 42 is unpaid.
+    await top(page).locator('[data-offer-row="42"]').click();
+    await top(page).locator('[data-offer-form]').waitFor();
+    expect(await top(page).locator('[data-buy-now]').count()).toBe(1);
+    expect(await top(page).getByText('Payment Completed').count()).toBe(0);
+    await page.goBack();
+
+    // A post the server no longer has.
+    await app.control.override({
+      method: 'GET',
+      path: '/api/buy/id/details',
+      body: { status: 'failed', message: 'Post not found' },
+    });
+    await top(page).locator('[data-offer-row="42"]').click();
+    await top(page).locator('[data-no-post]').waitFor();
+    expect(await top(page).getByText('No data found').count()).toBe(1);
+    await expect
+      .poll(() => snackBar(page))
+      .toMatchObject({ title: 'Failed', message: 'Post not found', color: '#ff6464' });
+    // The first back closes the snack bar, the second the screen.
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', '/myOfferScreen']);
+
+    // The first post's reply comes late: the loader shows, then only the second post.
+    await app.control.override({ method: 'GET', path: '/api/buy/id/details', delayMs: 1500 });
+    const late = page.waitForResponse((r) => r.url().includes('/api/buy/id/details?id=42'));
+    await top(page).locator('[data-offer-row="42"]').click();
+    await top(page).locator('[data-offer-details-loading]').waitFor();
+    await page.goBack();
+    await top(page).locator('[data-offer-row="47"]').click();
+    await details.waitFor();
+    expect(await top(page).locator('[data-post-details] h2').textContent()).toBe('Tidecraft village 9');
+    await late;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await top(page).locator('[data-post-details] h2').textContent()).toBe('Tidecraft village 9');
   });
 });
