@@ -5,7 +5,7 @@ import { OfferCategory } from './OfferCategory';
 /** Not built yet: exists so that its registration and lookups work. */
 export class ConversationController extends Controller {
   /** The sort options of the received-offers list. */
-  readonly sortOptions: readonly OfferCategory[] = OfferCategory.options;
+  readonly offerCategories: readonly OfferCategory[] = OfferCategory.options;
 
   static get to(): ConversationController {
     return registry.find(ConversationController);
