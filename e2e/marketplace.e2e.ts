@@ -130,6 +130,33 @@ describe('account catalogue', () => {
     expect(await top(page).locator('[data-buy-now]').count()).toBe(1);
   });
 
+  it('shows a post with its pictures, fields and collapsed description; a page back button leaves', async () => {
+    const page = await openRoute('/idBuyScreen');
+    await top(page).locator('[data-post-id="42"]').click();
+    const details = top(page).locator('[data-post-details]');
+    await details.waitFor();
+    expect(await details.locator('[data-post-price]').textContent()).toBe('Price: 50 USD');
+    expect(await details.locator('[data-post-fields] li').allTextContents()).toEqual([
+      'Level: 72',
+      'Rank: Diamond',
+      'Server: Europe',
+    ]);
+    expect(await details.locator('[data-carousel-page]').count()).toBe(2);
+    const description = details.locator('[data-expandable-text]');
+    expect(await description.getAttribute('data-expandable-text')).toBe('collapsed');
+    await description.getByRole('button', { name: 'Show more' }).click();
+    await description.getByRole('button', { name: 'Show less' }).waitFor();
+    await details.locator('[data-carousel-back]').first().click();
+    await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', '/idBuyScreen']);
+
+    // A post without pictures: an empty band, no back button; the back key still leaves.
+    await top(page).locator('[data-post-id="43"]').click();
+    await details.waitFor();
+    expect(await details.locator('[data-carousel-back]').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', '/idBuyScreen']);
+  });
+
   it('checks the offer fields, keeps them on a refusal and sends them as typed', async () => {
     const page = await openRoute('/idBuyScreen');
     await top(page).locator('[data-post-id="42"] [data-make-offer]').click();
