@@ -236,7 +236,14 @@ describe('account payment', () => {
     await expect.poll(() => cards(page).count()).toBe(5);
     await app.control.override({ method: 'GET', path: '/api/buy/id/details', body: detailsWithFee() });
     await top(page).locator('[data-post-id="42"]').click();
-    await requested('/api/buy/id/details');
+    // The details reply has reached the checkout: the wallet entry and the one gateway.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window.__quorvane.shop() as { gateways?: unknown[] } | undefined)?.gateways?.length,
+        ),
+      )
+      .toBe(2);
     // What an earlier discounted shop purchase leaves in the checkout.
     await page.evaluate(() =>
       Object.assign(window.__quorvane.shop()!, {
