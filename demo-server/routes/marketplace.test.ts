@@ -69,6 +69,11 @@ describe('marketplace', () => {
     const paid = await post('/api/wallet-payment', { id: String(one.message.id), type: 'buy_id' });
     expect(paid.status).toBe('success');
     expect((await get('/api/buy/id/details?id=42')).message.sellPost.payment_status).toBe(1);
+    const bought = await get('/api/id/purchases?page=1');
+    expect(bought.message.data[0]).toMatchObject({
+      trx: `IDP${one.message.id}`,
+      title: 'Skyforge Legends main account',
+    });
     expect(await post('/api/buy/id/make-payment', { gateway: '-1', sellPostId: '42' })).toEqual({
       status: 'failed',
       message: 'This account has already been sold',

@@ -6,6 +6,7 @@ import { defineArea, type Area } from '../Area.ts';
 import type { JsonObject, JsonValue } from '../OrderedJson.ts';
 import { OrderedJson } from '../OrderedJson.ts';
 import { detailsGateways, seedGateway } from '../seed/gateways.ts';
+import { addHistoryRow } from './histories.ts';
 import { failed, input, queryText, serverTime, signedIn, success, type DemoContext } from './common.ts';
 
 /** One sell post. `userId` is kept as the marketplace sends it: one seeded post carries it as text. */
@@ -229,9 +230,45 @@ function offerJson(offer: Offer): JsonObject {
   ]);
 }
 
-/** A purchase that was paid: the post is sold. */
-function purchasePaid(post: SellPost): void {
+/** A purchase that was paid: the post is sold and joins the buyer's bought accounts, with its credentials. */
+function purchasePaid(
+  ctx: DemoContext,
+  state: MarketplaceState,
+  buyerId: number,
+  post: SellPost,
+  purchaseId: number,
+): void {
   post.paymentStatus = 1;
+  const category = state.categories.find((c) => c.id === post.categoryId);
+  const credential = (name: string, value: string): JsonObject =>
+    new Map<string, JsonValue>([
+      ['field_name', name],
+      ['field_value', value],
+      ['type', 'text'],
+      ['validation', 'required'],
+    ]);
+  addHistoryRow(
+    ctx,
+    buyerId,
+    'idPurchases',
+    new Map<string, JsonValue>([
+      ['trx', `IDP${purchaseId}`],
+      ['category', category?.name ?? ''],
+      ['title', post.title],
+      ['amount', post.price.toFixed(2)],
+      ['discount', '0'],
+      ['currency', 'USD'],
+      ['symbol', '$'],
+      ['dateTime', serverTime()],
+      [
+        'moreInformation',
+        new Map<string, JsonValue>([
+          ['email', credential('Email', `post${post.id}@mail.test`)],
+          ['password', credential('Password', `Post-${post.id}-pass`)],
+        ]),
+      ],
+    ]),
+  );
 }
 
 export function marketplaceRoutes(
@@ -366,7 +403,7 @@ export function marketplaceRoutes(
         type: 'buy_id',
         amountCents: Math.round(post.price * 100),
         paid: false,
-        onPaid: () => purchasePaid(post),
+        onPaid: () => purchasePaid(ctx, area.state(ctx), user.id, post, id),
       });
       return success(new Map<string, JsonValue>([['id', id]]));
     }),
