@@ -5,6 +5,7 @@ import { appArea } from './routes/app.ts';
 import { authArea } from './routes/auth.ts';
 import { checkoutArea } from './routes/checkout.ts';
 import { historiesArea } from './routes/histories.ts';
+import { marketplaceArea } from './routes/marketplace.ts';
 import { picturesArea } from './routes/images.ts';
 import { notificationArea } from './routes/notification.ts';
 import { paymentFormsArea } from './routes/paymentForms.ts';
@@ -25,4 +26,5 @@ export const AREAS: readonly Area<any>[] = [
   paymentFormsArea,
   historiesArea,
   ticketsArea,
+  marketplaceArea,
 ];

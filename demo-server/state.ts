@@ -85,6 +85,8 @@ export interface PayableOrder {
   type: 'top_up' | 'voucher' | 'gift_card' | 'buy_id';
   amountCents: number;
   paid: boolean;
+  /** Runs once, when a checkout first marks the order paid (an account purchase: the post is sold). */
+  onPaid?: () => void;
 }
 
 /** A checkout page handed out by "/show-other-payment". */

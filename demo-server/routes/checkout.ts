@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { defineArea } from '../Area.ts';
 import { seedGateway } from '../seed/gateways.ts';
-import type { CheckoutState, DemoUser } from '../state.ts';
+import type { CheckoutState, DemoUser, PayableOrder } from '../state.ts';
 import { failed, htmlPage, input, signedIn, success, type DemoContext } from './common.ts';
 
 const KIT_CODES = new Set(['stripe', 'razorpay', 'paystack', 'monnify', 'paytm', 'paypal', 'flutterwave']);
@@ -24,6 +24,12 @@ function balanceOf(checkout: CheckoutState, user: DemoUser): number {
   return checkout.walletCents.get(user.id) ?? 0;
 }
 
+function markPaid(order: PayableOrder): void {
+  if (order.paid) return;
+  order.paid = true;
+  order.onPaid?.();
+}
+
 export function checkoutRoutes(api: FastifyInstance, ctx: DemoContext): void {
   api.post(
     '/wallet-payment',
@@ -38,7 +44,7 @@ export function checkoutRoutes(api: FastifyInstance, ctx: DemoContext): void {
       const balance = balanceOf(checkout, user);
       if (balance < order.amountCents) return failed('Insufficient balance');
       checkout.walletCents.set(user.id, balance - order.amountCents);
-      order.paid = true;
+      markPaid(order);
       return success(`Payment of $${money(order.amountCents)} completed from your wallet`);
     }),
   );
@@ -84,7 +90,7 @@ export function checkoutRoutes(api: FastifyInstance, ctx: DemoContext): void {
       }
       const order = checkout.orders.get(id);
       if (!order || order.type !== type) return failed('Order not found');
-      order.paid = true;
+      markPaid(order);
       return success('Payment has been completed');
     }),
   );

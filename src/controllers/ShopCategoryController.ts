@@ -283,6 +283,13 @@ export class ShopCategoryController extends Controller {
     this.discount = '0.00';
   }
 
+  /** No gateway chosen, no search: the start of a checkout screen, and what a closing one leaves (no repaint). */
+  resetGatewayChoice(): void {
+    this.gatewaySearchController.clear();
+    this.isGatewaySearching = false;
+    this.selectedGatewayIndex = -1;
+  }
+
   /**
    * Takes the gateway list of a reply already judged successful: a deposit list (`message` is the list) as it
    * is, an item's or account's list (`message.gateways`) after the wallet entry. Entries that are not objects or

@@ -1,6 +1,104 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AppController } from '../../../controllers/AppController';
+import { BuyIdController } from '../../../controllers/BuyIdController';
+import { CreatePostController } from '../../../controllers/CreatePostController';
+import type { BuyIdData } from '../../../data/models/BuyIdModel';
+import { PostSpecification } from '../../../data/models/PostSpecification';
+import { nav } from '../../../platform/navigation/Navigator';
+import { useController } from '../../../platform/registry/useController';
+import { AppColors } from '../../../config/AppColors';
+import { AppThemes } from '../../../themes/AppThemes';
+import { useIsDark } from '../../../themes/useIsDark';
+import { Helpers } from '../../../utils/services/Helpers';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { CustomTextField } from '../../widgets/CustomTextField';
+import { FilterAction } from '../../widgets/FilterAction';
+import { PagedListFrame } from '../../widgets/PagedListFrame';
+import { PictureStrip } from '../../widgets/marketplace/PictureStrip';
+import { filterSheet } from './filterSheet';
+import { offerDialog } from './offerDialog';
+import styles from './IdBuyScreen.module.css';
 
-/** Not built yet: shows its name so that its route opens. */
-export function IdBuyScreen(props: Record<string, unknown>) {
-  return <PlaceholderScreen name="IdBuyScreen" values={props} />;
+/** The catalogue of game accounts for sale: title search, filter sheet, offers, and a post's details on a tap. */
+export function IdBuyScreen() {
+  const controller = useController(BuyIdController);
+  useController(CreatePostController);
+  useController(AppController);
+  useIsDark();
+  const tr = AppController.tr;
+  const text = PostSpecification.text;
+
+  const open = (post: BuyIdData) => {
+    const id = text(post.id);
+    void controller.getMyOfferDetails(id);
+    void nav.to('IdBuyDetailsScreen', { post, fields: controller.fieldsOf(post) });
+  };
+
+  const card = (post: BuyIdData) => (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.card}
+      style={{ backgroundColor: AppColors.css(AppThemes.getDarkCardColor) }}
+      data-post-id={text(post.id)}
+      onClick={() => open(post)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open(post);
+      }}
+    >
+      <PictureStrip pictures={post.imagePath} alt={text(post.title)} />
+      <div className={styles.texts}>
+        <h3 className={styles.line} style={AppThemes.textTheme.titleSmall}>
+          {text(post.title)}
+        </h3>
+        <p className={styles.twoLines} style={AppThemes.textTheme.bodySmall}>
+          {text(post.details)}
+        </p>
+        <div className={styles.foot}>
+          {!controller.isOwnPost(post) && (
+            <button
+              type="button"
+              className={styles.offerButton}
+              data-make-offer=""
+              onClick={(e) => {
+                e.stopPropagation();
+                offerDialog(text(post.id));
+              }}
+            >
+              {tr('Make Offer')}
+            </button>
+          )}
+          <span className={styles.price} style={AppThemes.textTheme.bodyMedium}>
+            ${text(post.price)}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+
+  return (
+    <main
+      className={styles.page}
+      data-screen="IdBuyScreen"
+      onClick={(e) => e.target === e.currentTarget && Helpers.hideKeyboard()}
+    >
+      <CustomAppBar title={tr('Buy ID')} actions={<FilterAction onTap={filterSheet} />} />
+      <div className={styles.search}>
+        <CustomTextField
+          controller={controller.titleSearchController}
+          hintText={tr('Search items')}
+          isPrefixIcon
+          prefixIcon="search"
+          showBorder
+          keyboardType="text"
+          onChanged={(value) => controller.querytitle(value)}
+        />
+      </div>
+      <PagedListFrame
+        list={controller}
+        rows={controller.shownRows}
+        row={card}
+        onRefresh={() => controller.refresh()}
+      />
+    </main>
+  );
 }

@@ -1,6 +1,107 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AppColors } from '../../../config/AppColors';
+import { AppThemes } from '../../../themes/AppThemes';
+import { useIsDark } from '../../../themes/useIsDark';
+import { MyOfferController } from '../../../controllers/MyOfferController';
+import type { MyOfferData } from '../../../data/models/MyOfferModel';
+import { nav } from '../../../platform/navigation/Navigator';
+import { useController } from '../../../platform/registry/useController';
+import { Helpers } from '../../../utils/services/Helpers';
+import { CustomTextField } from '../../widgets/CustomTextField';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { HistoryDate } from '../../widgets/HistoryDate';
+import { IconBox } from '../../widgets/IconBox';
+import { PagedListFrame } from '../../widgets/PagedListFrame';
+import { pickDate } from '../../widgets/pickDate';
+import { searchDialog } from '../../widgets/searchDialog';
+import { OfferStatus } from './OfferStatus';
+import styles from './MyOfferScreen.module.css';
 
-/** Not built yet: shows its name so that its route opens. */
-export function MyOfferScreen(props: Record<string, unknown>) {
-  return <PlaceholderScreen name="MyOfferScreen" values={props} />;
+/** The offers the user made: title search, a date filter, and the offered-on post on a tap. */
+export function MyOfferScreen() {
+  const controller = useController(MyOfferController);
+  useIsDark();
+
+  const openFilter = () =>
+    void searchDialog(
+      controller.dateController,
+      () => void pickDate(controller.dateController),
+      () => {
+        nav.back();
+        void controller.searchNow();
+      },
+      { isTransactionField: false, isRemarkField: false },
+    );
+
+  const open = (row: MyOfferData) => {
+    void controller.getMyOfferDetails(row.id);
+    void nav.to('MyOfferDetailsScreen');
+  };
+
+  const card = (row: MyOfferData) => (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ backgroundColor: AppColors.css(AppThemes.getDarkCardColor) }}
+      data-offer-row={row.id}
+      onClick={() => open(row)}
+    >
+      <IconBox
+        icon={OfferStatus.checkStatusIcon(row.status)}
+        color={OfferStatus.checkStatusColor(row.status)}
+        border
+        label={row.status}
+      />
+      <span className={styles.texts}>
+        <span className={styles.row}>
+          <span className={styles.line} style={AppThemes.textTheme.bodyLarge}>
+            {row.title}
+          </span>
+          {row.sellingStatus === 'sold' && <span className={styles.sold}>Sold</span>}
+        </span>
+        <span className={styles.row}>
+          <span className={`${styles.line} ${styles.category}`}>{row.category}</span>
+          <span className={styles.line} style={AppThemes.textTheme.bodyMedium}>
+            {row.symbol}
+            {row.price}
+          </span>
+        </span>
+        <span className={styles.line} style={AppThemes.textTheme.bodySmall} data-row-date="">
+          {HistoryDate.of(row.dateTime)}
+        </span>
+      </span>
+    </button>
+  );
+
+  return (
+    <main
+      className={styles.page}
+      data-screen="MyOfferScreen"
+      onClick={(e) => e.target === e.currentTarget && Helpers.hideKeyboard()}
+    >
+      <CustomAppBar title="My Offer" />
+      <div className={styles.search}>
+        <CustomTextField
+          controller={controller.titleSearchController}
+          hintText="Search title"
+          height={45}
+          isPrefixIcon
+          prefixIcon="search"
+          isSuffixIcon
+          suffixIcon="filter"
+          suffixIconLabel="Filter"
+          isSuffixIconBg
+          onSuffixIconTap={openFilter}
+          showBorder
+          keyboardType="text"
+          onChanged={(value) => controller.querytitle(value)}
+        />
+      </div>
+      <PagedListFrame
+        list={controller}
+        rows={controller.shownRows}
+        row={card}
+        onRefresh={() => controller.refresh()}
+      />
+    </main>
+  );
 }

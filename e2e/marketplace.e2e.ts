@@ -1,0 +1,417 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { afterSplash, setupApp, top } from './harness';
+import { signIn, snackBar, stackOf, type FrameHooks } from './support';
+
+type Hooks = FrameHooks & {
+  nav: FrameHooks['nav'] & { toNamed(name: string): Promise<unknown> };
+  shop(): object | undefined;
+};
+declare const window: Window & { __quorvane: Hooks };
+
+const app = setupApp();
+
+/** Signs in and opens a screen by its route name. */
+async function openRoute(name: string): Promise<Page> {
+  const page = await app.open();
+  await afterSplash(page);
+  await signIn(app, page);
+  await page.evaluate((n) => void window.__quorvane.nav.toNamed(n), name);
+  await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', name]);
+  return page;
+}
+
+async function requested(path: string, count = 1) {
+  await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
+  return app.control.requests(path);
+}
+
+/** Scrolls the list to its end, so that it asks for its next page. */
+async function scrollToEnd(page: Page) {
+  await top(page)
+    .locator('[data-pull-to-refresh]')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+}
+
+/** Pulls the list down by touch-like pointer moves, as a user refreshes it. */
+async function pullToRefresh(page: Page) {
+  const box = (await top(page).locator('[data-pull-to-refresh]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await top(page)
+    .locator('[data-pull-to-refresh]')
+    .evaluate((el) => (el.scrollTop = 0));
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = 30; y <= 260; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
+
+const cards = (page: Page) => top(page).locator('[data-post-id]');
+
+describe('account catalogue', () => {
+  it('filters by ticked categories and price range on every page; refresh asks unfiltered', async () => {
+    const page = await openRoute('/idBuyScreen');
+    const [first] = await requested('/api/buy/id');
+    expect(first.rawQuery).toBe('page=1');
+    await requested('/api/sell-post/category');
+    await expect.poll(() => cards(page).count()).toBe(5);
+
+    await top(page).getByRole('button', { name: 'Filter' }).click();
+    const sheet = top(page).locator('[data-filter-sheet]');
+    await sheet.waitFor();
+    const boxes = sheet.getByRole('checkbox');
+    await expect.poll(() => boxes.count()).toBe(3);
+    for (const box of await boxes.all()) expect(await box.getAttribute('aria-checked')).toBe('false');
+    await sheet.getByRole('checkbox', { name: 'Skyforge Legends' }).click();
+    await sheet.getByRole('checkbox', { name: 'Ember Arena' }).click();
+    await sheet.locator('[data-price-slider]').fill('4320');
+    await expect.poll(() => sheet.locator('[data-price-label]').textContent()).toBe('4320');
+    await sheet.locator('[data-filter-now]').click();
+
+    const [, filtered] = await requested('/api/buy/id', 2);
+    expect(filtered.query).toEqual({ page: '1', sortByCategory: '5,2', minPrice: '1', maxPrice: '4320' });
+    expect(Object.keys(filtered.query)).toEqual(['page', 'sortByCategory', 'minPrice', 'maxPrice']);
+    expect(filtered.rawQuery).toBe('page=1&sortByCategory=5%2C2&minPrice=1&maxPrice=4320');
+    await expect.poll(() => cards(page).count()).toBe(5);
+    await scrollToEnd(page);
+    const [, , second] = await requested('/api/buy/id', 3);
+    expect(second.rawQuery).toBe('page=2&sortByCategory=5%2C2&minPrice=1&maxPrice=4320');
+
+    // Refresh: page 1 and then page 2 without the filter; the ticks stay in the sheet.
+    await expect.poll(() => cards(page).count()).toBe(9);
+    await pullToRefresh(page);
+    const [, , , refreshed] = await requested('/api/buy/id', 4);
+    expect(refreshed.rawQuery).toBe('page=1');
+    await expect.poll(() => cards(page).count()).toBe(5);
+    await scrollToEnd(page);
+    const all = await requested('/api/buy/id', 5);
+    expect(all[4].rawQuery).toBe('page=2');
+    await top(page).getByRole('button', { name: 'Filter' }).click();
+    expect(
+      await top(page)
+        .locator('[data-filter-sheet]')
+        .getByRole('checkbox', { name: 'Skyforge Legends' })
+        .getAttribute('aria-checked'),
+    ).toBe('true');
+  });
+
+  it('keeps the rows when a further page fails, and asks for that page again', async () => {
+    const page = await openRoute('/idBuyScreen');
+    await expect.poll(() => cards(page).count()).toBe(5);
+    await app.control.override({ method: 'GET', path: '/api/buy/id', status: 500, body: 'Server Error' });
+    await scrollToEnd(page);
+    await expect
+      .poll(() => snackBar(page))
+      .toMatchObject({ title: 'Error!', message: 'Server Error', color: '#ff6464' });
+    expect(await cards(page).count()).toBe(5);
+    await scrollToEnd(page);
+    const asked = await requested('/api/buy/id', 3);
+    expect(asked.map((r) => r.rawQuery)).toEqual(['page=1', 'page=2', 'page=2']);
+    await expect.poll(() => cards(page).count()).toBe(10);
+  });
+
+  it('offers no "Make Offer", "Buy Now" or form on the own post; another post has them', async () => {
+    const page = await openRoute('/idBuyScreen');
+    await expect.poll(() => cards(page).count()).toBe(5);
+    // Post 46 carries the user id 1 as the text "1".
+    const own = top(page).locator('[data-post-id="46"]');
+    expect(await own.locator('[data-make-offer]').count()).toBe(0);
+    expect(await top(page).locator('[data-post-id="42"] [data-make-offer]').count()).toBe(1);
+    await own.click();
+    await top(page).locator('[data-post-details]').waitFor();
+    expect(await top(page).locator('[data-buy-now]').count()).toBe(0);
+    expect(await top(page).locator('[data-offer-form]').count()).toBe(0);
+    await page.goBack();
+    await top(page).locator('[data-post-id="42"]').click();
+    await top(page).locator('[data-offer-form]').waitFor();
+    expect(await top(page).locator('[data-buy-now]').count()).toBe(1);
+  });
+
+  it('shows a post with its pictures, fields and collapsed description; a page back button leaves', async () => {
+    const page = await openRoute('/idBuyScreen');
+    await top(page).locator('[data-post-id="42"]').click();
+    const details = top(page).locator('[data-post-details]');
+    await details.waitFor();
+    expect(await details.locator('[data-post-price]').textContent()).toBe('Price: 50 USD');
+    expect(await details.locator('[data-post-fields] li').allTextContents()).toEqual([
+      'Level: 72',
+      'Rank: Diamond',
+      'Server: Europe',
+    ]);
+    expect(await details.locator('[data-carousel-page]').count()).toBe(2);
+    const description = details.locator('[data-expandable-text]');
+    expect(await description.getAttribute('data-expandable-text')).toBe('collapsed');
+    await description.getByRole('button', { name: 'Show more' }).click();
+    await description.getByRole('button', { name: 'Show less' }).waitFor();
+    await details.locator('[data-carousel-back]').first().click();
+    await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', '/idBuyScreen']);
+
+    // A post without pictures: an empty band, no back button; the back key still leaves.
+    await top(page).locator('[data-post-id="43"]').click();
+    await details.waitFor();
+    expect(await details.locator('[data-carousel-back]').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', '/idBuyScreen']);
+  });
+
+  it('checks the offer fields, keeps them on a refusal and sends them as typed', async () => {
+    const page = await openRoute('/idBuyScreen');
+    await top(page).locator('[data-post-id="42"] [data-make-offer]').click();
+    const dialog = top(page).locator('[data-offer-dialog]');
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Submit Now' }).click();
+    await expect.poll(() => snackBar(page)).toMatchObject({ message: 'Amount field is required' });
+
+    const amount = dialog.getByPlaceholder('Enter amount');
+    await amount.fill('12.5');
+    await expect.poll(() => amount.inputValue()).toBe('125');
+    await dialog.locator('textarea').fill('  ');
+    await app.control.override({
+      method: 'POST',
+      path: '/api/make/offer',
+      body: { status: 'failed', message: 'Offers are closed' },
+    });
+    await dialog.getByRole('button', { name: 'Submit Now' }).click();
+    await expect.poll(() => snackBar(page)).toMatchObject({ title: 'Failed', message: 'Offers are closed' });
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await amount.inputValue()).toBe('125');
+
+    // Two quick taps send one offer.
+    await page.locator('[data-snackbar]').evaluate((el) => el.remove());
+    await dialog.getByRole('button', { name: 'Submit Now' }).dblclick();
+    await expect.poll(() => snackBar(page)).toMatchObject({ title: 'Success', color: '#09b99f' });
+    await expect.poll(() => dialog.count()).toBe(0);
+    const offers = await requested('/api/make/offer', 2);
+    expect(JSON.stringify(offers[1].json)).toBe('{"sell_post_id":"42","amount":"125","description":"  "}');
+
+    // The fields are empty everywhere: the details form shows them empty too.
+    await top(page).locator('[data-post-id="42"]').click();
+    const form = top(page).locator('[data-offer-form]');
+    await form.waitFor();
+    expect(await form.getByPlaceholder('Enter Price').inputValue()).toBe('');
+    expect(await form.locator('textarea').inputValue()).toBe('');
+  });
+});
+
+/** A details reply of post 42 whose only gateways are the wallet entry the app adds and one with a $1.50 fee. */
+function detailsWithFee(): string {
+  return JSON.stringify({
+    status: 'success',
+    message: {
+      sellPost: { id: 42, user_id: 2, title: 'Skyforge Legends main account', price: 50, imagePath: [] },
+      gateways: [
+        {
+          id: 12,
+          name: 'Bank Link',
+          code: 'banklink',
+          currency: 'USD',
+          symbol: '$',
+          convention_rate: 1,
+          min_amount: 1,
+          max_amount: 10000,
+          percentage_charge: 0,
+          fixed_charge: 1.5,
+          image: `${app.url}/images/gateway.png`,
+        },
+      ],
+    },
+  });
+}
+
+const tile = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+/** Opens post 42's details from the catalogue and its payment screen. */
+async function openPayment(page: Page) {
+  await top(page).locator('[data-post-id="42"]').click();
+  await top(page).locator('[data-buy-now]').click();
+  await top(page).locator('[data-screen="IdBuyPaymentScreen"]').waitFor();
+}
+
+describe('account payment', () => {
+  it('charges no shop discount, starts without a choice and pays from the wallet once', async () => {
+    const page = await openRoute('/idBuyScreen');
+    await expect.poll(() => cards(page).count()).toBe(5);
+    await app.control.override({ method: 'GET', path: '/api/buy/id/details', body: detailsWithFee() });
+    await top(page).locator('[data-post-id="42"]').click();
+    // The details reply has reached the checkout: the wallet entry and the one gateway.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window.__quorvane.shop() as { gateways?: unknown[] } | undefined)?.gateways?.length,
+        ),
+      )
+      .toBe(2);
+    // What an earlier discounted shop purchase leaves in the checkout.
+    await page.evaluate(() =>
+      Object.assign(window.__quorvane.shop()!, {
+        discountStatus: 1,
+        discountType: 0,
+        discountAmount: '10.00',
+      }),
+    );
+    await top(page).locator('[data-buy-now]').click();
+    await top(page).locator('[data-screen="IdBuyPaymentScreen"]').waitFor();
+    expect(await top(page).locator('[data-purchase-summary]').count()).toBe(0);
+    await tile(page, 'Bank Link').click();
+    const summary = top(page).locator('[data-purchase-summary] dd');
+    await expect.poll(() => summary.allTextContents()).toEqual(['$51.50', '$0.00', '$51.50']);
+    expect(await top(page).getByText('You need to pay 51.50 USD By Bank Link').count()).toBe(1);
+
+    // Back out with a search typed and a gateway chosen: the next payment screen has neither.
+    const search = top(page).getByPlaceholder('Search gateway');
+    await search.fill('wal');
+    await tile(page, 'Wallet').click();
+    await expect.poll(() => tile(page, 'Wallet').getAttribute('aria-pressed')).toBe('true');
+    await page.goBack();
+    await top(page).locator('[data-buy-now]').click();
+    await top(page).locator('[data-screen="IdBuyPaymentScreen"]').waitFor();
+    expect(await top(page).getByPlaceholder('Search gateway').inputValue()).toBe('');
+    expect(await tile(page, 'Bank Link').getAttribute('aria-pressed')).toBe('false');
+    expect(await top(page).locator('[data-purchase-summary]').count()).toBe(0);
+
+    await top(page).locator('[data-buy-bar]').click();
+    await expect.poll(() => snackBar(page)).toMatchObject({ message: 'Please select Payment Gateway' });
+    expect(await app.control.requests('/api/buy/id/make-payment')).toEqual([]);
+
+    await tile(page, 'Wallet').click();
+    await top(page).locator('[data-buy-bar]').dblclick();
+    await top(page).getByText('Thank You!').waitFor();
+    const registered = await app.control.requests('/api/buy/id/make-payment');
+    expect(registered.map((r) => JSON.stringify(r.json))).toEqual(['{"gateway":"-1","sellPostId":"42"}']);
+    const [paid] = await requested('/api/wallet-payment');
+    expect(paid.json).toEqual({ id: '500', type: 'buy_id' });
+    expect(await stackOf(page)).toEqual(['/PaymentSuccessScreen']);
+  });
+
+  it('takes a registration without a purchase id as a failure and pays nothing', async () => {
+    const page = await openRoute('/idBuyScreen');
+    await openPayment(page);
+    await tile(page, 'Wallet').click();
+    await app.control.override({
+      method: 'POST',
+      path: '/api/buy/id/make-payment',
+      body: { status: 'success', message: {} },
+    });
+    await top(page).locator('[data-buy-bar]').click();
+    await expect.poll(() => snackBar(page)).toMatchObject({ title: 'Error!', color: '#ff6464' });
+    await expect.poll(() => top(page).locator('[data-buy-bar]').getAttribute('aria-busy')).toBe(null);
+    expect(await app.control.requests('/api/wallet-payment')).toEqual([]);
+    expect((await stackOf(page)).at(-1)).toBe('/IdBuyPaymentScreen');
+  });
+});
+
+const rows = (page: Page) => top(page).locator('[data-offer-row]');
+
+/** Picks a day in the filter's date picker and searches. */
+async function searchDate(page: Page, year: number, monthsBack: number, day: string) {
+  await top(page).getByRole('button', { name: 'Filter' }).click();
+  await top(page).getByPlaceholder('Choose Date').click();
+  const picker = top(page).locator('[data-date-picker]');
+  await picker.waitFor();
+  await picker.getByLabel('Year').selectOption(String(year));
+  for (let i = 0; i < monthsBack; i++) await picker.getByRole('button', { name: 'Previous month' }).click();
+  await picker.locator(`[data-date="${day}"]`).click();
+  await picker.locator('[data-date-ok]').click();
+  await top(page).getByRole('button', { name: 'Search Now' }).click();
+}
+
+describe('my offers', () => {
+  it('pages by date, refresh drops the date; badges, chips and dates as written', async () => {
+    const page = await openRoute('/myOfferScreen');
+    const [first] = await requested('/api/my/offer');
+    expect(first.rawQuery).toBe('page=1&datetrx=');
+    await expect.poll(() => rows(page).count()).toBe(5);
+    const row42 = top(page).locator('[data-offer-row="42"]');
+    expect(await row42.locator('[data-row-date]').textContent()).toBe('05 Mar 2024 10:00 AM');
+    expect(await top(page).locator('[data-offer-row="45"]').getByText('Sold', { exact: true }).count()).toBe(
+      1,
+    );
+    expect(await top(page).locator('[data-offer-row="48"]').getByText('Sold', { exact: true }).count()).toBe(
+      0,
+    );
+
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(7);
+    expect(await top(page).locator('[data-offer-row="51"] [data-row-date]').textContent()).toBe('');
+
+    const now = new Date();
+    const monthsBack = now.getMonth() - 2;
+    await searchDate(page, 2024, monthsBack, '2024-03-05');
+    await expect
+      .poll(async () => (await app.control.requests('/api/my/offer')).at(-1)?.rawQuery)
+      .toBe('page=1&datetrx=2024-03-05');
+    await expect.poll(() => rows(page).count()).toBe(3);
+    await scrollToEnd(page);
+    await expect
+      .poll(async () => (await app.control.requests('/api/my/offer')).at(-1)?.rawQuery)
+      .toBe('page=2&datetrx=2024-03-05');
+    // The dialog opens empty next time.
+    await top(page).getByRole('button', { name: 'Filter' }).click();
+    expect(await top(page).getByPlaceholder('Choose Date').inputValue()).toBe('');
+    await page.goBack();
+
+    await pullToRefresh(page);
+    await expect
+      .poll(async () => (await app.control.requests('/api/my/offer')).at(-1)?.rawQuery)
+      .toBe('page=1&datetrx=');
+    await expect.poll(() => rows(page).count()).toBe(5);
+    await scrollToEnd(page);
+    await expect
+      .poll(async () => (await app.control.requests('/api/my/offer')).at(-1)?.rawQuery)
+      .toBe('page=2&datetrx=');
+  });
+
+  it('shows the paid badge or the buttons, "No data found" for a lost post, and only the latest post', async () => {
+    const page = await openRoute('/myOfferScreen');
+    await expect.poll(() => rows(page).count()).toBe(5);
+    const details = top(page).locator('[data-post-details]');
+
+    // 45 is paid with "1" as text.
+    await top(page).locator('[data-offer-row="45"]').click();
+    await details.waitFor();
+    expect(await top(page).getByText('Payment Completed').count()).toBe(1);
+    expect(await top(page).locator('[data-buy-now]').count()).toBe(0);
+    expect(await top(page).locator('[data-offer-form]').count()).toBe(0);
+    await page.goBack();
+
+    // 42 is unpaid.
+    await top(page).locator('[data-offer-row="42"]').click();
+    await top(page).locator('[data-offer-form]').waitFor();
+    expect(await top(page).locator('[data-buy-now]').count()).toBe(1);
+    expect(await top(page).getByText('Payment Completed').count()).toBe(0);
+    await page.goBack();
+
+    // A post the server no longer has.
+    await app.control.override({
+      method: 'GET',
+      path: '/api/buy/id/details',
+      body: { status: 'failed', message: 'Post not found' },
+    });
+    await top(page).locator('[data-offer-row="42"]').click();
+    await top(page).locator('[data-no-post]').waitFor();
+    expect(await top(page).getByText('No data found').count()).toBe(1);
+    await expect
+      .poll(() => snackBar(page))
+      .toMatchObject({ title: 'Failed', message: 'Post not found', color: '#ff6464' });
+    // The first back closes the snack bar, the second the screen.
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', '/myOfferScreen']);
+
+    // The first post's reply comes late: the loader shows, then only the second post.
+    await app.control.override({ method: 'GET', path: '/api/buy/id/details', delayMs: 1500 });
+    const late = page.waitForResponse((r) => r.url().includes('/api/buy/id/details?id=42'));
+    await top(page).locator('[data-offer-row="42"]').click();
+    await top(page).locator('[data-offer-details-loading]').waitFor();
+    await page.goBack();
+    await top(page).locator('[data-offer-row="47"]').click();
+    await details.waitFor();
+    expect(await top(page).locator('[data-post-details] h2').textContent()).toBe('Tidecraft village 9');
+    await late;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await top(page).locator('[data-post-details] h2').textContent()).toBe('Tidecraft village 9');
+  });
+});

@@ -1,0 +1,50 @@
+import { Json } from '../source/Json';
+import type { JsonValue } from '../source/JsonReader';
+import { ReplyError } from '../source/ReplyError';
+import { PostSpecification } from './PostSpecification';
+
+/** One offer the user made; every member as text ("" when missing or null). */
+export interface MyOfferData {
+  id: string;
+  category: string;
+  title: string;
+  sellingStatus: string;
+  price: string;
+  offerPrice: string;
+  currency: string;
+  symbol: string;
+  status: string;
+  dateTime: string;
+}
+
+const KEYS = [
+  'id',
+  'category',
+  'title',
+  'sellingStatus',
+  'price',
+  'offerPrice',
+  'currency',
+  'symbol',
+  'status',
+  'dateTime',
+] as const;
+
+/** The reply of GET "/my/offer": one page of the offers the user made. */
+export class MyOfferModel {
+  constructor(readonly data: MyOfferData[]) {}
+
+  /** Reads a success reply's `message`; a reply without its `data` list is unreadable. */
+  static fromJson(message: JsonValue | undefined): MyOfferModel {
+    const data = Json.list(Json.get(message, 'data'));
+    if (!data) throw new ReplyError('the offers reply has no data list');
+    return new MyOfferModel(
+      data.map((row) => {
+        if (!Json.isMap(row)) throw new ReplyError('an offer row is not an object');
+        const out = {} as MyOfferData;
+        for (const key of KEYS) out[key] = PostSpecification.text(row.get(key));
+        return out;
+      }),
+    );
+  }
+}
