@@ -1,11 +1,13 @@
 /**
  * Prints one table of the speed figures beside their goals: the local store (Node file port), the first screens'
  * bytes and the time to the first screen beyond the start-up's fixed waits (Chromium, median of three starts).
- * The OPFS store figures come from the test build. Run by `npm run bench`, after both builds.
+ * The OPFS store figures and the paged list (a history of 60 pages) come from the test build. Run by
+ * `npm run bench`, after both builds.
  */
 import { join } from 'node:path';
 import { FirstScreen, MANDATED_MS, type Start } from './FirstScreen.ts';
 import { OpfsFigures } from './OpfsFigures.ts';
+import { PagedListFigures } from './PagedListFigures.ts';
 import { StoreFigures } from './StoreFigures.ts';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -15,6 +17,7 @@ const root = join(import.meta.dirname, '..');
 const opfs = await OpfsFigures.measure(join(root, 'dist-e2e'), true);
 const streamed = await OpfsFigures.measure(join(root, 'dist-e2e'), false);
 const runs = await FirstScreen.measure(join(root, 'dist'), 3);
+const paged = await PagedListFigures.measure(join(root, 'dist-e2e'), 3);
 const of = (start: Start) => runs.filter((r) => r.start === start);
 
 const rows: [string, string, string][] = [
@@ -41,6 +44,17 @@ for (const start of ['onboarding', 'login'] as const) {
   const beyond = median(of(start).map((r) => r.interactiveMs)) - MANDATED_MS;
   rows.push([`${start} interactive beyond 2.4 s`, `${Math.round(beyond)} ms`, '≤ 150 ms']);
 }
+const pages = PagedListFigures.pages;
+rows.push(
+  [`paged list: append page 1 of ${paged.rows / pages}`, `${paged.first.toFixed(1)} ms`, '(the base)'],
+  [
+    `paged list: append page ${pages}`,
+    `${paged.last.toFixed(1)} ms`,
+    `≤ 1.5 x page 1 (${(paged.first * 1.5).toFixed(1)} ms)`,
+  ],
+  [`paged list: longest frame scrolling ${paged.rows} rows`, `${paged.longest.toFixed(1)} ms`, '≤ 50 ms'],
+  [`paged list: JS heap after ${pages} pages`, `${paged.heapMb.toFixed(1)} MB`, '< 60 MB'],
+);
 
 const widths = [0, 1, 2].map((i) =>
   Math.max(...rows.map((r) => r[i].length), ['figure', 'value', 'goal'][i].length),

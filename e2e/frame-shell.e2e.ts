@@ -24,9 +24,10 @@ describe('main shell', () => {
     const shell = top(page);
     await expect.poll(() => shell.locator('[data-placeholder="HomeScreen"]').isVisible()).toBe(true);
     await shell.getByRole('button', { name: 'Transaction' }).click();
-    await expect
-      .poll(() => shell.locator('[data-placeholder="TransactionScreen"]').textContent())
-      .toContain('"showBack":false');
+    const history = shell.locator('[data-screen="TransactionScreen"]');
+    await expect.poll(() => history.locator('[data-history-row]').count()).toBe(15);
+    // As a tab the history has no back control.
+    expect(await history.getByRole('button', { name: 'Back' }).count()).toBe(0);
     await shell.getByRole('button', { name: 'Withdraw' }).click();
     await expect.poll(() => shell.locator('[data-placeholder="WithdrawScreen"]').isVisible()).toBe(true);
     await shell.getByRole('button', { name: 'Profile' }).click();

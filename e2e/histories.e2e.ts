@@ -188,12 +188,17 @@ describe('wallet transactions', () => {
     const page = await openShell();
     await top(page).getByRole('button', { name: 'Transaction', exact: true }).click();
     await expect.poll(() => rows(page).count()).toBe(15);
-    await app.control.override({ method: 'GET', path: '/api/transaction/search', delayMs: 3000 });
-    const late = page.waitForResponse((r) => r.url().includes('page=2'));
+    // Slow, within the e2e build's 2 s request limit.
+    await app.control.override({ method: 'GET', path: '/api/transaction/search', delayMs: 1500 });
+    let lateArrived = false;
+    const late = page.waitForResponse((r) => r.url().includes('page=2')).then(() => (lateArrived = true));
     await fling(page);
     await top(page).locator('[data-load-more]').waitFor();
     await toTop(page);
     await pull(page);
+    await expect.poll(async () => (await queries('/api/transaction/search')).length).toBe(3);
+    // The refresh went out while page 2 was still on its way.
+    expect(lateArrived).toBe(false);
     await late;
     await expect.poll(() => top(page).locator('[data-refreshing]').count()).toBe(0);
     expect(await rows(page).count()).toBe(15);

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import type { PagedListController } from '../../controllers/PagedListController';
 import { Helpers } from '../../utils/services/Helpers';
 import { AppLoader } from './AppLoader';
@@ -16,6 +16,38 @@ interface Props<Row> {
   /** What an empty list shows; the empty-list picture when not given. */
   empty?: ReactNode;
 }
+
+/** Rows drawn together: as many as a page holds. */
+const CHUNK = 15;
+
+interface ChunkProps {
+  rows: readonly unknown[];
+  start: number;
+  render: (row: never, index: number) => ReactNode;
+}
+
+const sameRows = (a: ChunkProps, b: ChunkProps) => {
+  if (a.start !== b.start) return false;
+  const end = Math.min(a.start + CHUNK, Math.max(a.rows.length, b.rows.length));
+  for (let i = a.start; i < end; i++) if (a.rows[i] !== b.rows[i]) return false;
+  return true;
+};
+
+/**
+ * A run of rows, drawn again only when one of its rows changes: appending a page draws the new rows alone,
+ * however long the list (the row function is taken to draw a row from the row alone). Runs far from the view
+ * are neither laid out nor painted.
+ */
+const RowChunk = memo(function RowChunk({ rows, start, render }: ChunkProps) {
+  const shown = rows.slice(start, start + CHUNK);
+  return (
+    <div className={styles.chunk}>
+      {shown.map((row, i) => (
+        <Fragment key={start + i}>{render(row as never, start + i)}</Fragment>
+      ))}
+    </div>
+  );
+}, sameRows);
 
 /** Pixels left below the visible part of a scrolling view. */
 export function extentAfter(view: HTMLElement): number {
@@ -40,7 +72,9 @@ export function PagedListFrame<Row>({ list, rows, row, onRefresh, empty }: Props
         ) : rows.length === 0 ? (
           (empty ?? Helpers.notFound())
         ) : (
-          rows.map((r, i) => <Fragment key={i}>{row(r, i)}</Fragment>)
+          Array.from({ length: Math.ceil(rows.length / CHUNK) }, (_, c) => (
+            <RowChunk key={c} rows={rows} start={c * CHUNK} render={row as ChunkProps['render']} />
+          ))
         )}
         {list.isLoadMoreRunning && (
           <div className={styles.more} data-load-more="">

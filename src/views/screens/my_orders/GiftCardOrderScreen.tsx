@@ -8,6 +8,7 @@ export function GiftCardOrderScreen() {
   return (
     <ShopOrderHistory
       list={controller}
+      screen="GiftCardOrderScreen"
       filter={controller}
       title="Gift Card Order"
       texts={{ nameLabel: 'Gift Card', codesLabel: 'Gift Card Code' }}

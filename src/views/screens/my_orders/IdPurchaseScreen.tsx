@@ -59,7 +59,7 @@ export function IdPurchaseScreen() {
   useController(AppController);
   const tr = AppController.tr;
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-screen="IdPurchaseScreen">
       <CustomAppBar title={tr('ID Purchase')} />
       <div className={styles.search}>
         <CustomTextField

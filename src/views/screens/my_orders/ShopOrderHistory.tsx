@@ -19,16 +19,18 @@ interface Props {
   list: PagedListController<ShopOrderRow, unknown>;
   /** The filtered histories (voucher, gift card); the top-up history has no filter. */
   filter?: DateFilterListController<ShopOrderRow>;
+  /** The screen's name, for the page's `data-screen`. */
+  screen: string;
   title: string;
   texts: ShopOrderTexts;
 }
 
 /** A shop order history: the rows with their status badges, the filter button and the detail dialog. */
-export function ShopOrderHistory({ list, filter, title, texts }: Props) {
+export function ShopOrderHistory({ list, filter, screen, title, texts }: Props) {
   useController(AppController);
   const tr = AppController.tr;
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-screen={screen}>
       <CustomAppBar
         title={tr(title)}
         actions={filter && <FilterAction onTap={() => void historyFilter(filter)} />}

@@ -8,6 +8,7 @@ export function VoucherOrderScreen() {
   return (
     <ShopOrderHistory
       list={controller}
+      screen="VoucherOrderScreen"
       filter={controller}
       title="Voucher Order"
       texts={{ nameLabel: 'Voucher', codesLabel: 'Voucher Code' }}

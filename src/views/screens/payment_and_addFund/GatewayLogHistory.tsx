@@ -19,6 +19,8 @@ import styles from './Histories.module.css';
 
 interface Props<Row extends GatewayLogRow> {
   controller: GatewayLogController<Row>;
+  /** The screen's name, for the page's `data-screen`. */
+  screen: string;
   title: string;
   /** What the payout dialog adds after the date. */
   extra?: (row: Row) => ReactNode;
@@ -43,10 +45,15 @@ function logDialog<Row extends GatewayLogRow>(row: Row, extra?: (row: Row) => Re
 }
 
 /** The deposit or payout log: the rows with their status badges, the filter with the typed status, the dialog. */
-export function GatewayLogHistory<Row extends GatewayLogRow>({ controller, title, extra }: Props<Row>) {
+export function GatewayLogHistory<Row extends GatewayLogRow>({
+  controller,
+  screen,
+  title,
+  extra,
+}: Props<Row>) {
   const tr = AppController.tr;
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-screen={screen}>
       <CustomAppBar
         title={tr(title)}
         actions={

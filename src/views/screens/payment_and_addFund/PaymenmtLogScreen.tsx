@@ -7,5 +7,5 @@ import { GatewayLogHistory } from './GatewayLogHistory';
 export function PaymenmtLogScreen() {
   const controller = useController(PaymentLogController);
   useController(AppController);
-  return <GatewayLogHistory controller={controller} title="Payment Log" />;
+  return <GatewayLogHistory controller={controller} screen="PaymenmtLogScreen" title="Payment Log" />;
 }

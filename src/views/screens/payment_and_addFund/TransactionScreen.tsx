@@ -40,7 +40,7 @@ export function TransactionScreen({ showBack = false }: { showBack?: boolean }) 
   useController(AppController);
   const tr = AppController.tr;
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-screen="TransactionScreen">
       <CustomAppBar
         title={tr('Transaction')}
         leading={showBack ? undefined : <span />}

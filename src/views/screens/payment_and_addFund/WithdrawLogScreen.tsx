@@ -25,5 +25,12 @@ function payoutDetails(row: WithdrawLog) {
 export function WithdrawLogScreen() {
   const controller = useController(WithdrawLogController);
   useController(AppController);
-  return <GatewayLogHistory controller={controller} title="Withdraw Log" extra={payoutDetails} />;
+  return (
+    <GatewayLogHistory
+      controller={controller}
+      screen="WithdrawLogScreen"
+      title="Withdraw Log"
+      extra={payoutDetails}
+    />
+  );
 }
