@@ -24,9 +24,9 @@ describe('main shell', () => {
     const shell = top(page);
     await expect.poll(() => shell.locator('[data-placeholder="HomeScreen"]').isVisible()).toBe(true);
     await shell.getByRole('button', { name: 'Transaction' }).click();
-    await expect
-      .poll(() => shell.locator('[data-placeholder="TransactionScreen"]').textContent())
-      .toContain('"showBack":false');
+    await expect.poll(() => shell.locator('[data-app-bar] h1').textContent()).toBe('Transaction');
+    // As a tab the list has no back box.
+    expect(await shell.locator('[data-app-bar] [data-back-box]').count()).toBe(0);
     await shell.getByRole('button', { name: 'Withdraw' }).click();
     await expect.poll(() => shell.locator('[data-placeholder="WithdrawScreen"]').isVisible()).toBe(true);
     await shell.getByRole('button', { name: 'Profile' }).click();
