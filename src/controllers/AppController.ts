@@ -17,7 +17,6 @@ import { AppThemes } from '../themes/AppThemes';
 import { HiveHelp, type StoreValue } from '../utils/services/localstorage/HiveHelp';
 import { CustomDialog } from '../views/widgets/CustomDialog';
 import { HexColor } from './HexColor';
-import { ProfileController } from './ProfileController';
 
 export type ThemeMode = 'dark' | 'light';
 
@@ -98,7 +97,9 @@ export class AppController extends Controller {
   }
 
   async getLanguageListBuyId(id: JsonValue | string | number): Promise<void> {
-    const profile = registry.find(ProfileController) as ProfileController & { isUpdating?: boolean };
+    // The profile's code comes with the screens that call this; it is loaded by then.
+    const { ProfileController } = await import('./ProfileController');
+    const profile = registry.find(ProfileController);
     const key = typeof id === 'string' || typeof id === 'number' ? id : (Json.digits(id) ?? String(id));
     await Request.run({}, async () => {
       let response;

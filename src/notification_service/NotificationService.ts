@@ -1,13 +1,23 @@
 import { LocalNotifiers } from '../platform/notifications/LocalNotifiers';
 import { registry } from '../platform/registry/Registry';
 import { AppController } from '../controllers/AppController';
-import { PushNotificationController } from './PushNotificationController';
+import type { PushNotificationController } from './PushNotificationController';
+
+/** What takes the taps: the site notifications' controller, once it runs. */
+type TapReceiver = Pick<PushNotificationController, 'acceptsNotificationTaps' | 'isNotiSeen'>;
 
 /**
  * Puts the site notifications into the notification shade and brings the user to the notification list when
  * they tap one. A thin layer over the platform's local notifications, initialised once at start-up.
  */
 export class NotificationService {
+  private static receiver?: TapReceiver;
+
+  /** The controller that takes the taps from now on (its code loads with the signed-in screens). */
+  static receiveTaps(receiver: TapReceiver): void {
+    NotificationService.receiver = receiver;
+  }
+
   /** Initialises the platform's service and installs the tap handler; start-up waits for it. */
   static initNotification(): Promise<void> {
     return LocalNotifiers.get().init((id) => NotificationService.onTap(id));
@@ -39,10 +49,10 @@ export class NotificationService {
    * once the connection is back, so that it never lies above that dialog.
    */
   static onTap(id: number): void {
-    const accepts = () => registry.peek(PushNotificationController)?.acceptsNotificationTaps(id) === true;
+    const accepts = () => NotificationService.receiver?.acceptsNotificationTaps(id) === true;
     if (!accepts()) return;
     const open = () => {
-      if (accepts()) registry.peek(PushNotificationController)?.isNotiSeen();
+      if (accepts()) NotificationService.receiver?.isNotiSeen();
     };
     const app = registry.peek(AppController);
     if (app) app.whenOnline(open);

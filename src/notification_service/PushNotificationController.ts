@@ -78,6 +78,7 @@ export class PushNotificationController extends Controller {
   }
 
   override onInit(): void {
+    NotificationService.receiveTaps(this);
     // Whoever ends the session (log-out, time-out, suspension), this user's channel goes with it.
     Session.onEnd(() => this.onLoggedOut());
   }

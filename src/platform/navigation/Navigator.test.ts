@@ -37,6 +37,16 @@ afterEach(() => {
 const names = () => nav.stack().map((r) => r.name);
 
 describe('Navigator', () => {
+  it('the first page of the run is shown at once; later pages, and "/" again, come in with their transition', () => {
+    expect(nav.stack()[0].phase).toBe('shown');
+    nav.toNamed('/a');
+    expect(nav.top()?.phase).toBe('entering');
+    nav.offAllNamed('/');
+    expect(nav.top()?.phase).toBe('entering');
+    vi.advanceTimersByTime(300);
+    expect(nav.top()?.phase).toBe('shown');
+  });
+
   it('opening the page shown by name does nothing; a dialog above it does not count', () => {
     nav.toNamed('/a');
     nav.toNamed('/a');

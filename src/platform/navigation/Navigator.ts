@@ -407,6 +407,9 @@ export class Navigator {
   }
 
   private push(entry: RouteEntry, notify = true): RouteEntry {
+    // The first page of the run is the app's initial route: it is there from the first frame, without an entering
+    // transition from a blank page, so that what it shows is painted (and counted as painted) at once.
+    if (this.routes.length === 0) entry.phase = 'shown';
     this.routes.push(entry);
     setTimeout(() => {
       if (entry.phase === 'entering') {

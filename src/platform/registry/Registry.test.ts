@@ -125,4 +125,30 @@ describe('Registry', () => {
     expect(() => registry.find(Counting)).toThrow();
     expect(registry.find(Eager)).toBe(forever);
   });
+
+  it('a service registered for the run from a page, found from a page or a screen, outlives every route', async () => {
+    const { registry, setTop } = setup(page(1));
+    registry.putForRun(Counting, () => new Counting());
+    // A second folder's bindings register it again: the first registration and its instance stay.
+    registry.putForRun(Counting, () => new Counting());
+    const viaScreen = registry.find(Counting, page(2));
+    expect(registry.find(Counting)).toBe(viaScreen);
+    expect(registry.put(new Counting())).toBe(viaScreen);
+    registry.routeDisposed(page(1));
+    registry.routeDisposed(page(2));
+    setTop(page(3));
+    expect(viaScreen.closed).toBe(false);
+    expect(registry.find(Counting)).toBe(viaScreen);
+    await Promise.resolve();
+    expect(Counting.inits).toBe(1);
+  });
+
+  it('register-now of a run-long service not yet built builds it for the run on the page on top', () => {
+    const { registry } = setup(page(4));
+    registry.putForRun(Counting, () => new Counting());
+    const built = registry.put(new Counting());
+    registry.routeDisposed(page(4));
+    expect(built.closed).toBe(false);
+    expect(registry.find(Counting)).toBe(built);
+  });
 });

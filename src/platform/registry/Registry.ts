@@ -15,6 +15,8 @@ interface Registration {
   builder?: () => Controller;
   /** Re-creatable: the registration stays after its instance is deleted. */
   fenix: boolean;
+  /** A service of the whole run: its instance belongs to no route, whichever is on top when it is built. */
+  forRun?: boolean;
   instance?: Controller;
 }
 
@@ -65,6 +67,22 @@ export class Registry {
       return;
     }
     this.registrations.set(type, { builder, fenix: true });
+  }
+
+  /**
+   * Registers a service that lives for the whole run, from code loaded at any time (a screen folder's bindings):
+   * the instance, built on the first lookup, belongs to no route, whichever route is on top or renders the screen
+   * asking. Registering a type again keeps the first registration (and a live instance).
+   */
+  putForRun<T extends Controller>(type: ControllerType<T>, builder: () => T): void {
+    const reg = this.registrations.get(type);
+    if (reg) {
+      reg.builder ??= builder;
+      reg.fenix = true;
+      reg.forRun = true;
+      return;
+    }
+    this.registrations.set(type, { builder, fenix: true, forRun: true });
   }
 
   /**
@@ -150,7 +168,7 @@ export class Registry {
     const instance = build();
     reg.instance = instance;
     this.count(type).created++;
-    const route = owner === undefined ? this.topRoute() : owner;
+    const route = reg.forRun ? null : owner === undefined ? this.topRoute() : owner;
     if (route?.deletesControllers) this.owners.set(instance, { type, routeId: route.id });
     // The start-up operation runs after the current render or task, so that whatever it repaints is never
     // updated in the middle of a render; a lookup returns at once with the controller in its first state.

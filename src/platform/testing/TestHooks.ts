@@ -1,3 +1,4 @@
+import { RunBindings } from '../../controllers/bindings/RunBindings';
 import { createElement } from 'react';
 import { AppController } from '../../controllers/AppController';
 import { BottomNavController } from '../../controllers/BottomNavController';
@@ -55,6 +56,7 @@ async function switchedMedia(): Promise<RefusingMedia> {
  */
 export class TestHooks {
   static install(): void {
+    RunBindings.dependencies();
     Screens.register('ProbeScreen', async () => (await import('./ProbeScreen')).ProbeScreen);
     Screens.register('ProbeAboveScreen', async () => (await import('./ProbeAboveScreen')).ProbeAboveScreen);
     Screens.register(

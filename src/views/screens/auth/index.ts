@@ -2,8 +2,5 @@ import { AuthBindings } from '../../../controllers/bindings/AuthBindings';
 
 AuthBindings.dependencies();
 
+// The login is a first screen: it travels alone; the other auth screens come with `forms`.
 export { LoginScreen } from './LoginScreen';
-export { SignUpScreen } from './SignUpScreen';
-export { ForgotPassScreen } from './ForgotPassScreen';
-export { OtpScreen } from './OtpScreen';
-export { CreateNewPassScreen } from './CreateNewPassScreen';

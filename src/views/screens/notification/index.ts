@@ -1,1 +1,5 @@
+import { RunBindings } from '../../../controllers/bindings/RunBindings';
+
+RunBindings.dependencies();
+
 export { NotificationScreen } from './NotificationScreen';
