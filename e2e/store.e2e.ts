@@ -46,7 +46,8 @@ describe('local store in the browser', () => {
   it('keeps the token out of the file, localStorage and IndexedDB in clear', async () => {
     const page = await app.open();
     await afterSplash(page);
-    const token = 'secret-token-1b2c3d4e5f';
+    // A token the server knows: a made-up one is refused (401) by the shell's first loads, which ends the session.
+    const token = await app.control.token('demo');
     await page.evaluate(async (t) => {
       window.__quorvane.HiveHelp.write('token', t);
       await window.__quorvane.HiveHelp.flush();
