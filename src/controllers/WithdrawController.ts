@@ -52,6 +52,8 @@ const PAYOUT_FORM = { translate: true, check: 'fields', pauseMs: 100, fixedKeysW
 export class WithdrawController extends Controller {
   /** GET "/payout" runs. */
   isLoading = false;
+  /** A gateway list load has ended (until then the payout tab shows its loader, never "Not found"). */
+  hasLoaded = false;
   /** A bank lookup runs (the confirmation screens show no indicator for it). */
   isBankLoading = false;
   readonly amountController = new TextController();
@@ -142,6 +144,8 @@ export class WithdrawController extends Controller {
         }
       },
     );
+    this.hasLoaded = true;
+    this.update();
   }
 
   /** The gateways the strip shows and indexes: the search results while the search holds text. */
