@@ -175,6 +175,19 @@ describe('payout confirmation', () => {
     await expect.poll(() => page.locator('[data-toast]').textContent()).toBe('Press again to exit');
   });
 
+  it('a refused camera leaves the photo field without a photo', async () => {
+    const page = await payoutTab();
+    await start(page, 'Bank Wire', '100');
+    await page.evaluate(() =>
+      (
+        window as unknown as { __quorvane: { media: { refuse(permission: string): void } } }
+      ).__quorvane.media.refuse('camera'),
+    );
+    await top(page).getByRole('button', { name: 'Choose File ID Document' }).click();
+    await snack(page, 'Please grant camera permission in app settings to use this feature.');
+    await top(page).getByText('No File selected').waitFor();
+  });
+
   it('posts nothing of another gateway, once for two taps, and keeps the fixed amount', async () => {
     const gateways = seeded();
     const skrill = gateways.find((g) => g.name === 'Skrill')!;

@@ -139,7 +139,7 @@ describe('the payout gateway list', () => {
     ]);
   });
 
-  it.skip('takes name and label when field_name comes without field_level', async () => {
+  it('takes name and label when field_name comes without field_level', async () => {
     const form = { c: field({ field_name: 'ignored', name: 'swift', label: 'SWIFT' }) };
     respond('/payout', [
       200,
