@@ -82,7 +82,7 @@ describe('payout', () => {
     expect((await multipart([['amount', '10'], ...base.slice(2)], 'id_document')).status).toBe('failed');
   });
 
-  it('lowers the wallet by the amount and the charge, and refuses what it cannot cover', async () => {
+  it('lowers the wallet by the amount and the charge, logs the payout, and refuses what it cannot cover', async () => {
     token = await server.login('demo2'); // $250.00
     const skrill = [
       ['amount', '200'],
@@ -96,6 +96,19 @@ describe('payout', () => {
       message: 'Insufficient balance',
     });
     expect((await multipart([['amount', '46'], ...skrill.slice(1)])).status).toBe('success');
+    const get = async (path: string) => (await server.call('GET', path, undefined, token)).json.message.data;
+    const logs = await get('/api/payout-history/search?page=1&name=&date_time=&status=');
+    expect(logs.map((l: { amount: string; charge: string }) => [l.amount, l.charge])).toEqual([
+      ['46.00', '2.00'],
+      ['200.00', '2.00'],
+    ]);
+    expect(logs[1]).toMatchObject({
+      gateway: 'Skrill',
+      status: 'Pending',
+      paymentInformation: { amount: '200', gateway: '25', email: 'a@b.test' },
+    });
+    const [moved] = await get('/api/transaction/search?page=1&transaction_id=&remark=&datetrx=');
+    expect(moved).toMatchObject({ amount: '48.00', color: 'danger', remarks: 'Withdraw via Skrill' });
   });
 
   it('checks the bank payouts against their lists', async () => {

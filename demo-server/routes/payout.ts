@@ -5,7 +5,8 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../Area.ts';
 import { OrderedJson, type JsonObject, type JsonValue } from '../OrderedJson.ts';
 import type { DemoUser } from '../state.ts';
-import { failed, files, input, signedIn, success } from './common.ts';
+import { failed, files, input, serverTime, signedIn, success } from './common.ts';
+import { addPayoutLog, addTransaction } from './histories.ts';
 
 export interface PayoutRequest {
   userId: number;
@@ -25,6 +26,7 @@ export interface PayoutState {
   transferTypes: Map<string, { banks: JsonObject[]; inputForm: JsonObject }>;
   /** Every accepted payout, in order. */
   requests: PayoutRequest[];
+  nextId: number;
 }
 
 const obj = (entries: [string, JsonValue][]): JsonObject => new Map(entries);
@@ -234,6 +236,7 @@ export function seedPayout(): PayoutState {
       ],
     ]),
     requests: [],
+    nextId: 7001,
   };
 }
 
@@ -328,14 +331,39 @@ export const payoutArea = defineArea<PayoutState>({
       const total = amounts.amount + amounts.charge;
       if (balance < total) return failed('Insufficient balance');
       wallet.set(user.id, balance - total);
-      area.state(ctx).requests.push({
+      const state = area.state(ctx);
+      const name = member(gateway, 'name') ?? '';
+      state.requests.push({
         userId: user.id,
-        gateway: member(gateway, 'name') ?? '',
+        gateway: name,
         amountCents: amounts.amount,
         chargeCents: amounts.charge,
         fields,
       });
-      // Seam: the histories area's payout-log row is added here once that area exists.
+      const transactionId = `PAY${state.nextId++}`;
+      const time = serverTime();
+      const currency = member(gateway, 'currency') ?? 'USD';
+      addPayoutLog(ctx, user.id, {
+        transactionId,
+        gateway: name,
+        amount: money(amounts.amount),
+        charge: money(amounts.charge),
+        currency,
+        symbol: '$',
+        status: 'Pending',
+        time,
+        adminFeedback: null,
+        paymentInformation: fields,
+      });
+      addTransaction(ctx, user.id, {
+        transactionId,
+        color: 'danger',
+        amount: money(total),
+        currency,
+        symbol: '$',
+        remarks: `Withdraw via ${name}`,
+        time,
+      });
       return success('Withdraw request has been submitted');
     };
 
