@@ -28,6 +28,5 @@ export const AREAS: readonly Area<any>[] = [
   historiesArea,
   ticketsArea,
   marketplaceArea,
-
   payoutArea,
 ];
