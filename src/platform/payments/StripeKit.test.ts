@@ -4,7 +4,7 @@ import { StripeKit } from './StripeKit';
 describe('StripeKit', () => {
   it('initialises only with a key, and again only when the key changes', async () => {
     const initialise = vi.fn(async () => {});
-    StripeKit.use({ initialise });
+    StripeKit.use({ initialise, createPaymentSheet: vi.fn(), presentPaymentSheet: vi.fn() });
     StripeKit.setPublishableKey('');
     await StripeKit.applySettings();
     expect(StripeKit.isInitialised).toBe(false);
