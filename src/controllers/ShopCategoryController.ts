@@ -12,11 +12,8 @@ import { Json } from '../data/source/Json';
 import type { JsonMap, JsonValue } from '../data/source/JsonReader';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
-import { JsonReader } from '../data/source/JsonReader';
 import { Settings } from '../platform/config/Settings';
 import type { FilePart } from '../platform/http/Multipart';
-import { Charset } from '../platform/http/Charset';
-import { Transports } from '../platform/http/Transports';
 import { MonnifyKit } from '../platform/payments/MonnifyKit';
 import { PaystackKit } from '../platform/payments/PaystackKit';
 import { PaytmKit } from '../platform/payments/PaytmKit';
@@ -37,6 +34,7 @@ import { Money } from '../utils/services/Money';
 import { DynamicFormState } from './dynamic_form/DynamicFormState';
 import { TextController } from '../views/widgets/TextController';
 import { PaymentCompletion } from './PaymentCompletion';
+import { VendorHttp } from './VendorHttp';
 
 /** One entry of the home screen's side drawer. */
 export interface DrawerCategory {
@@ -675,18 +673,15 @@ export class ShopCategoryController extends Controller {
   /** POST Stripe's "/v1/payment_intents" with the secret key; the decoded reply, or an empty one on any failure. */
   async stripePaymentCreate(amount: string, currency: string): Promise<JsonMap> {
     try {
-      const reply = await Transports.get().send({
-        method: 'POST',
-        url: `${Settings.stripeApiBase()}/v1/payment_intents`,
-        headers: {
+      const reply = await VendorHttp.post(
+        `${Settings.stripeApiBase()}/v1/payment_intents`,
+        {
           Authorization: `Bearer ${this.#stripeSecretKey}`,
           'Content-Type': 'application/x-www-form-urlencoded',
         },
-        body: new TextEncoder().encode(new URLSearchParams({ amount, currency }).toString()),
-        timeoutMs: Settings.requestTimeoutMs(),
-      });
-      const json = JsonReader.parse(Charset.decode(reply.bytes, reply.headers['content-type']));
-      return json instanceof Map ? json : new Map();
+        new URLSearchParams({ amount, currency }).toString(),
+      );
+      return reply.json instanceof Map ? reply.json : new Map();
     } catch {
       return new Map();
     }
@@ -809,9 +804,55 @@ export class ShopCategoryController extends Controller {
     );
   }
 
-  async handleFlutterwavePaymentInitialization(): Promise<void> {}
+  /** PayPal: pushes the PayPal page with the transaction, and returns. */
+  async makePaypalPaymentRequest(): Promise<void> {
+    const { PaypalCheckout } = await import('./PaypalCheckout');
+    const amount = this.payableInGatewayCurrency;
+    const returnUrl = Settings.paypalReturnUrl();
+    const checkout = new PaypalCheckout({
+      clientId: this.paypalClientId,
+      secret: this.#paypalSecret,
+      transactions: [
+        {
+          amount: {
+            total: amount,
+            currency: this.gatewayCurrency,
+            details: { subtotal: amount, shipping: '0', shipping_discount: 0 },
+          },
+          description: 'The payment transaction description.',
+        },
+      ],
+      note: 'PAYMENT_NOTE',
+      returnUrl,
+      cancelUrl: returnUrl,
+      onSuccess: () => this.completePayment(),
+      onError: (error) => console.log(`onError: ${error}`),
+      onCancel: () => console.log('cancelled:'),
+    });
+    void nav.to('PaypalPaymentScreen', { checkout });
+  }
 
-  async makePaypalPaymentRequest(): Promise<void> {}
+  /** Flutterwave: a checkout link for a new reference, then its checkout; waits until it has ended. */
+  async handleFlutterwavePaymentInitialization(): Promise<void> {
+    const { FlutterwaveCheckout } = await import('./FlutterwaveCheckout');
+    this.flutterwaveTxRef = ShopCategoryController.localIso(new Date());
+    const payer = Settings.payer();
+    const result = await FlutterwaveCheckout.request({
+      publicKey: this.flutterwavePublicKey,
+      txRef: this.flutterwaveTxRef,
+      amount: this.payableInGatewayCurrency,
+      currency: this.gatewayCurrency,
+      redirectUrl: Settings.flutterwaveRedirectUrl(),
+      customer: { email: payer.email, phonenumber: payer.phone, name: payer.name },
+    });
+    if ('toast' in result) {
+      await Helpers.showToast(result.toast, { bgColor: 0xaa383737, textColor: AppColors.white });
+      return;
+    }
+    const checkout = new FlutterwaveCheckout(result.link);
+    void nav.to('FlutterwaveCheckoutScreen', { checkout });
+    if (await checkout.outcome) this.completePayment(true);
+  }
 
   /** Local time as ISO-8601 text without a zone, to the millisecond ("2024-01-31T12:34:56.789"). */
   static localIso(date: Date): string {
