@@ -51,6 +51,12 @@ describe('ContentSecurityPolicy', () => {
     expect(directive(checkout, 'frame-src')).toBe(
       "'self' https://market.example https://shop.example https://pay.example:8443",
     );
+    const kits = ContentSecurityPolicy.build({
+      VITE_PAYPAL_API_BASE: 'https://pp.example',
+      VITE_PAYPAL_RETURN_URL: 'https://app.example/paypal-return',
+      VITE_FLUTTERWAVE_REDIRECT_URL: 'add-your-redirect-url-here',
+    });
+    expect(directive(kits, 'frame-src')).toBe("'self' https://pp.example https://app.example");
   });
 
   it('writes the policy into the page and reads it back', () => {

@@ -47,6 +47,16 @@ export class ContentSecurityPolicy {
     for (const address of (env.VITE_CHECKOUT_RETURN_ADDRESSES ?? '').split(/[\s,]+/)) {
       if (address) frames.add(origin(address, 'VITE_CHECKOUT_RETURN_ADDRESSES'));
     }
+    // The web-checkout kits' pages: the vendors' bases and their return addresses, when configured.
+    for (const setting of [
+      'VITE_PAYPAL_API_BASE',
+      'VITE_FLUTTERWAVE_API_BASE',
+      'VITE_PAYPAL_RETURN_URL',
+      'VITE_FLUTTERWAVE_REDIRECT_URL',
+    ]) {
+      const address = env[setting]?.trim();
+      if (address && /^https?:\/\//i.test(address)) frames.add(origin(address, setting));
+    }
     return [
       "default-src 'self'",
       "script-src 'self' 'wasm-unsafe-eval'",

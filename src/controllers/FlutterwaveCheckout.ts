@@ -1,6 +1,6 @@
 import { Json } from '../data/source/Json';
 import { Settings } from '../platform/config/Settings';
-import { KitBrowser } from '../platform/payments/KitBrowser';
+import { CheckoutBrowser } from '../platform/checkout_browser/CheckoutBrowser';
 import { VendorHttp } from './VendorHttp';
 
 export const FLUTTERWAVE_UNEXPECTED = 'An unexpected error occurred. Please try again.';
@@ -107,22 +107,18 @@ export class FlutterwaveCheckout {
 
   /** Opens the link in the in-app browser over the page; `close` closes the page at the end. */
   open(host: HTMLElement | null, close: () => void): void {
-    const browser = KitBrowser.get();
-    if (!browser) return this.end(false, close);
-    browser
-      .open(
-        this.link,
-        { title: 'Flutterwave', host },
-        {
-          loaded: (address) => {
-            const paid = FlutterwaveCheckout.outcomeOf(address);
-            if (paid !== undefined) this.end(paid, close);
-          },
-          failed: () => {},
-          closed: () => this.end(false, close),
+    CheckoutBrowser.open(
+      this.link,
+      { title: 'Flutterwave', host },
+      {
+        loaded: (address) => {
+          const paid = FlutterwaveCheckout.outcomeOf(address);
+          if (paid !== undefined) this.end(paid, close);
         },
-      )
-      .catch(() => this.end(false, close));
+        failed: () => {},
+        closed: () => this.end(false, close),
+      },
+    ).catch(() => this.end(false, close));
   }
 
   /** The page went away: the checkout ends as left. */
@@ -133,7 +129,7 @@ export class FlutterwaveCheckout {
   private end(paid: boolean, close: () => void): void {
     if (this.ended) return;
     this.ended = true;
-    void KitBrowser.get()?.close();
+    void CheckoutBrowser.close();
     close();
     this.settle(paid);
   }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpReply, HttpRequest } from '../platform/http/HttpTransport';
 import { Transports } from '../platform/http/Transports';
-import { KitBrowser, type KitBrowserListener } from '../platform/payments/KitBrowser';
+import { CheckoutBrowser } from '../platform/checkout_browser/CheckoutBrowser';
+import type { CheckoutBrowserListener } from '../platform/checkout_browser/CheckoutBrowserPort';
 import {
   PAYPAL_CREDENTIALS_REFUSED,
   PAYPAL_NO_CONNECTION,
@@ -13,7 +14,7 @@ import {
 const RETURN = 'https://app.test/paypal-return';
 let sent: HttpRequest[];
 let answers: Map<string, [number, unknown]>;
-let listener: KitBrowserListener | undefined;
+let listener: CheckoutBrowserListener | undefined;
 let opened: string[];
 
 const json = (status: number, body: unknown): HttpReply => ({
@@ -50,7 +51,7 @@ beforeEach(() => {
       return json(...answer);
     },
   });
-  KitBrowser.override({
+  CheckoutBrowser.override({
     async open(address, _options, l) {
       opened.push(address);
       listener = l;
@@ -63,7 +64,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Transports.override(undefined);
-  KitBrowser.override(undefined);
+  CheckoutBrowser.override(undefined);
 });
 
 function order(): PaypalOrder & { calls: string[] } {

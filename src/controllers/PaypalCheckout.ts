@@ -1,6 +1,6 @@
 import { Json } from '../data/source/Json';
 import { Settings } from '../platform/config/Settings';
-import { KitBrowser } from '../platform/payments/KitBrowser';
+import { CheckoutBrowser } from '../platform/checkout_browser/CheckoutBrowser';
 import { VendorHttp } from './VendorHttp';
 
 export const PAYPAL_CREDENTIALS_REFUSED = 'Your PayPal credentials seems incorrect';
@@ -51,13 +51,12 @@ export class PaypalCheckout {
       const token = await this.getAccessToken();
       if (token.error) return fail(token.error);
       this.token = token.value;
-      const links = await this.createPayment();
+      const links = await this.createPayment().catch(() => undefined);
       if (!links) return fail(PAYPAL_NOT_CREATED);
       this.executeUrl = links.executeUrl;
-      const browser = KitBrowser.get();
-      if (!browser || this.ended) return fail(PAYPAL_NO_BROWSER);
+      if (this.ended) return;
       state('loading');
-      await browser.open(
+      await CheckoutBrowser.open(
         links.approvalUrl,
         { title: 'Paypal Payment', host },
         {
@@ -70,7 +69,8 @@ export class PaypalCheckout {
         },
       );
     } catch {
-      fail(PAYPAL_NO_CONNECTION);
+      // Only the browser can fail here: the requests report their own failures.
+      fail(PAYPAL_NO_BROWSER);
     }
   }
 
@@ -78,7 +78,7 @@ export class PaypalCheckout {
   stop(): void {
     if (this.ended) return;
     this.ended = true;
-    void KitBrowser.get()?.close();
+    void CheckoutBrowser.close();
   }
 
   /** POST "/v1/oauth2/token" with Basic base64(id:secret); the access token, or the error to report. */
@@ -146,7 +146,7 @@ export class PaypalCheckout {
     }
     if (!payerId) return this.end(close, () => this.order.onCancel());
     this.ended = true;
-    void KitBrowser.get()?.close();
+    void CheckoutBrowser.close();
     let executed = false;
     try {
       executed = await this.executePayment(payerId);
@@ -161,7 +161,7 @@ export class PaypalCheckout {
   private end(close: () => void, report: () => void): void {
     if (this.ended) return;
     this.ended = true;
-    void KitBrowser.get()?.close();
+    void CheckoutBrowser.close();
     close();
     report();
   }
