@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { NotificationService } from './notification_service/NotificationService';
 import { Settings } from './platform/config/Settings';
-import { StripeKit } from './platform/payments/StripeKit';
 import { Screens } from './routes/Screens';
 import { StartupStep } from './StartupStep';
 import { AppThemes } from './themes/AppThemes';
@@ -34,8 +33,14 @@ async function main(): Promise<void> {
   }
   // The first screen's code loads while the services start; it is there before the first frame.
   const splash = Screens.load('SplashScreen').catch((error: unknown) => console.error(error));
-  StripeKit.setPublishableKey(Settings.stripePublishableKey());
-  await StartupStep.guarded('payment kit', () => StripeKit.applySettings());
+  // The kit's code loads only when there is a key to give it.
+  const stripeKey = Settings.stripePublishableKey();
+  if (stripeKey)
+    await StartupStep.guarded('payment kit', async () => {
+      const { StripeKit } = await import('./platform/payments/StripeKit');
+      StripeKit.setPublishableKey(stripeKey);
+      await StripeKit.applySettings();
+    });
   await StartupStep.guarded('local notifications', () => NotificationService.initNotification());
   try {
     await StartupStep.within(initHive(), STORE_LIMIT_MS, 'local store');

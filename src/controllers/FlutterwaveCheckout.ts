@@ -1,5 +1,5 @@
 import { Json } from '../data/source/Json';
-import { Settings } from '../platform/config/Settings';
+import { KitSettings } from '../platform/config/KitSettings';
 import { CheckoutBrowser } from '../platform/checkout_browser/CheckoutBrowser';
 import { VendorHttp } from './VendorHttp';
 
@@ -64,7 +64,7 @@ export class FlutterwaveCheckout {
     let reply;
     try {
       reply = await VendorHttp.post(
-        `${Settings.flutterwaveApiBase()}/v3/sdkcheckout/payments`,
+        `${KitSettings.flutterwaveApiBase()}/v3/sdkcheckout/payments`,
         { authorization: request.publicKey, 'content-type': 'application/json' },
         JSON.stringify(body),
       );

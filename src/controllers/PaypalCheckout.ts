@@ -1,5 +1,5 @@
 import { Json } from '../data/source/Json';
-import { Settings } from '../platform/config/Settings';
+import { KitSettings } from '../platform/config/KitSettings';
 import { CheckoutBrowser } from '../platform/checkout_browser/CheckoutBrowser';
 import { VendorHttp } from './VendorHttp';
 
@@ -36,8 +36,12 @@ export class PaypalCheckout {
   private executeUrl = '';
   private ended = false;
 
-  constructor(private readonly order: PaypalOrder) {
+  private readonly order: PaypalOrder;
+
+  constructor(order: PaypalOrder) {
     this.#secret = order.secret;
+    // Kept only in the private field, which nothing enumerates.
+    this.order = { ...order, secret: '' };
   }
 
   /** Runs the page: `state` repaints it, `close` closes it. */
@@ -86,7 +90,7 @@ export class PaypalCheckout {
     let reply;
     try {
       reply = await VendorHttp.post(
-        `${Settings.paypalApiBase()}/v1/oauth2/token?grant_type=client_credentials`,
+        `${KitSettings.paypalApiBase()}/v1/oauth2/token?grant_type=client_credentials`,
         {
           Authorization: `Basic ${PaypalCheckout.base64(`${this.order.clientId}:${this.#secret}`)}`,
           'Content-Type': 'application/x-www-form-urlencoded',
@@ -111,7 +115,7 @@ export class PaypalCheckout {
       redirect_urls: { return_url: this.order.returnUrl, cancel_url: this.order.cancelUrl },
     };
     const reply = await VendorHttp.post(
-      `${Settings.paypalApiBase()}/v1/payments/payment`,
+      `${KitSettings.paypalApiBase()}/v1/payments/payment`,
       this.bearer(),
       JSON.stringify(body),
     );

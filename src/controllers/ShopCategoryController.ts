@@ -12,6 +12,7 @@ import { Json } from '../data/source/Json';
 import type { JsonMap, JsonValue } from '../data/source/JsonReader';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
+import { KitSettings } from '../platform/config/KitSettings';
 import { Settings } from '../platform/config/Settings';
 import type { FilePart } from '../platform/http/Multipart';
 import { MonnifyKit } from '../platform/payments/MonnifyKit';
@@ -674,7 +675,7 @@ export class ShopCategoryController extends Controller {
   async stripePaymentCreate(amount: string, currency: string): Promise<JsonMap> {
     try {
       const reply = await VendorHttp.post(
-        `${Settings.stripeApiBase()}/v1/payment_intents`,
+        `${KitSettings.stripeApiBase()}/v1/payment_intents`,
         {
           Authorization: `Bearer ${this.#stripeSecretKey}`,
           'Content-Type': 'application/x-www-form-urlencoded',
@@ -708,7 +709,7 @@ export class ShopCategoryController extends Controller {
   /** Razorpay: asks the checkout to open; any failure to ask is swallowed. */
   async razorPayPaymentRequest(): Promise<void> {
     try {
-      const payer = Settings.payer();
+      const payer = KitSettings.payer();
       await this.razorpay!.open({
         key: this.razorpayKeyId,
         amount: this.calculateAmount(this.payableInGatewayCurrency),
@@ -741,9 +742,9 @@ export class ShopCategoryController extends Controller {
         amount: Number(this.calculateAmount(this.payableInGatewayCurrency)),
         currency: this.gatewayCurrency,
         reference: this._getReference(),
-        email: Settings.payer().email,
+        email: KitSettings.payer().email,
         customFields: [
-          { display_name: 'custom_id', variable_name: 'custom_id', value: Settings.paystackCustomId() },
+          { display_name: 'custom_id', variable_name: 'custom_id', value: KitSettings.paystackCustomId() },
         ],
       });
       if (response.status) this.completePayment();
@@ -759,7 +760,7 @@ export class ShopCategoryController extends Controller {
       if (!this.monnify) throw new Error('Monnify is not set up');
       const amount = Money.read(this.payableInGatewayCurrency);
       if (amount === undefined) throw new Error('unreadable amount');
-      const payer = Settings.payer();
+      const payer = KitSettings.payer();
       const response = await this.monnify.initializePayment({
         amount,
         currencyCode: this.gatewayCurrency,
@@ -808,7 +809,7 @@ export class ShopCategoryController extends Controller {
   async makePaypalPaymentRequest(): Promise<void> {
     const { PaypalCheckout } = await import('./PaypalCheckout');
     const amount = this.payableInGatewayCurrency;
-    const returnUrl = Settings.paypalReturnUrl();
+    const returnUrl = KitSettings.paypalReturnUrl();
     const checkout = new PaypalCheckout({
       clientId: this.paypalClientId,
       secret: this.#paypalSecret,
@@ -836,13 +837,13 @@ export class ShopCategoryController extends Controller {
   async handleFlutterwavePaymentInitialization(): Promise<void> {
     const { FlutterwaveCheckout } = await import('./FlutterwaveCheckout');
     this.flutterwaveTxRef = ShopCategoryController.localIso(new Date());
-    const payer = Settings.payer();
+    const payer = KitSettings.payer();
     const result = await FlutterwaveCheckout.request({
       publicKey: this.flutterwavePublicKey,
       txRef: this.flutterwaveTxRef,
       amount: this.payableInGatewayCurrency,
       currency: this.gatewayCurrency,
-      redirectUrl: Settings.flutterwaveRedirectUrl(),
+      redirectUrl: KitSettings.flutterwaveRedirectUrl(),
       customer: { email: payer.email, phonenumber: payer.phone, name: payer.name },
     });
     if ('toast' in result) {

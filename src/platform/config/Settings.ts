@@ -7,7 +7,8 @@ const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
  * kits' modes are public values by design.
  */
 export class Settings {
-  private static env(name: string): string {
+  /** A VITE_* setting as trimmed text; "" when unset. */
+  static env(name: string): string {
     const value = (import.meta.env as Record<string, string | undefined>)[name];
     return typeof value === 'string' ? value.trim() : '';
   }
@@ -41,72 +42,6 @@ export class Settings {
 
   static paymentMode(): 'test' | 'live' {
     return Settings.env('VITE_PAYMENT_MODE') === 'live' ? 'live' : 'test';
-  }
-
-  /**
-   * Which side of the payment kits runs: "device" (the vendors' native kits) or "fake" (a test sheet in the app).
-   * VITE_PAYMENT_KITS; unset: the device kits on a device, the fakes in the browser.
-   */
-  static paymentKits(): 'device' | 'fake' {
-    const configured = Settings.env('VITE_PAYMENT_KITS');
-    if (configured === 'device' || configured === 'fake') return configured;
-    return Capacitor.isNativePlatform() ? 'device' : 'fake';
-  }
-
-  /** Stripe's REST base (VITE_STRIPE_API_BASE); unset: the page's origin in the browser, Stripe's on a device. */
-  static stripeApiBase(): string {
-    return Settings.vendorBase('VITE_STRIPE_API_BASE', 'https://api.stripe.com');
-  }
-
-  /** PayPal's REST base (VITE_PAYPAL_API_BASE); unset: the page's origin, or PayPal's sandbox or live host. */
-  static paypalApiBase(): string {
-    const vendor =
-      Settings.paymentMode() === 'live' ? 'https://api-m.paypal.com' : 'https://api-m.sandbox.paypal.com';
-    return Settings.vendorBase('VITE_PAYPAL_API_BASE', vendor);
-  }
-
-  /** Flutterwave's REST base (VITE_FLUTTERWAVE_API_BASE); unset: the page's origin, or Flutterwave's host. */
-  static flutterwaveApiBase(): string {
-    return Settings.vendorBase('VITE_FLUTTERWAVE_API_BASE', 'https://api.flutterwave.com');
-  }
-
-  /** The placeholder payer data the kits take (VITE_PAYER_NAME, VITE_PAYER_EMAIL, VITE_PAYER_PHONE). */
-  static payer(): { name: string; email: string; phone: string } {
-    return {
-      name: Settings.env('VITE_PAYER_NAME'),
-      email: Settings.env('VITE_PAYER_EMAIL'),
-      phone: Settings.env('VITE_PAYER_PHONE'),
-    };
-  }
-
-  /** The value of the Paystack charge's custom field "custom_id" (VITE_PAYSTACK_CUSTOM_ID). */
-  static paystackCustomId(): string {
-    return Settings.env('VITE_PAYSTACK_CUSTOM_ID');
-  }
-
-  /** PayPal's return and cancel address (VITE_PAYPAL_RETURN_URL); unset: "/paypal-return" of the page's origin. */
-  static paypalReturnUrl(): string {
-    return (
-      Settings.env('VITE_PAYPAL_RETURN_URL') || `${Settings.pageOrigin('https://localhost')}/paypal-return`
-    );
-  }
-
-  /** The redirect address given to Flutterwave's checkout (VITE_FLUTTERWAVE_REDIRECT_URL). */
-  static flutterwaveRedirectUrl(): string {
-    return Settings.env('VITE_FLUTTERWAVE_REDIRECT_URL') || 'add-your-redirect-url-here';
-  }
-
-  /** A vendor's base: the setting, else the page's origin in the browser, else the vendor's own; https only. */
-  private static vendorBase(name: string, vendor: string): string {
-    const configured = Settings.env(name).replace(/\/+$/, '');
-    const base = configured || (Capacitor.isNativePlatform() ? vendor : Settings.pageOrigin(vendor));
-    Settings.checkSecure(base);
-    return base;
-  }
-
-  private static pageOrigin(fallback: string): string {
-    const origin = Capacitor.isNativePlatform() ? undefined : globalThis.location?.origin;
-    return origin && origin !== 'null' ? origin : fallback;
   }
 
   /** The wallet gateway's picture address; "" for the app's own picture. */

@@ -1,4 +1,4 @@
-import { Settings } from '../config/Settings';
+import { KitSettings } from '../config/KitSettings';
 import type { MonnifyKitPort, MonnifyResponse, MonnifyTransaction } from './MonnifyKitPort';
 
 /**
@@ -36,7 +36,7 @@ export class MonnifyKit {
   private static async current(): Promise<MonnifyKitPort> {
     if (!MonnifyKit.port) {
       // The device build has no Monnify checkout of its own yet.
-      if (Settings.paymentKits() === 'device')
+      if (KitSettings.paymentKits() === 'device')
         throw new Error('The Monnify checkout is not part of this build');
       MonnifyKit.port = new (await import('./MonnifyKitWeb')).MonnifyKitWeb();
     }

@@ -1,4 +1,4 @@
-import { Settings } from '../config/Settings';
+import { KitSettings } from '../config/KitSettings';
 import type { PaystackCharge, PaystackKitPort, PaystackResponse } from './PaystackKitPort';
 
 export const PAYSTACK_NOT_INITIALISED =
@@ -34,7 +34,7 @@ export class PaystackKit {
   private static async current(): Promise<PaystackKitPort> {
     if (!PaystackKit.port) {
       // The device build has no Paystack checkout of its own yet.
-      if (Settings.paymentKits() === 'device')
+      if (KitSettings.paymentKits() === 'device')
         throw new Error('The Paystack checkout is not part of this build');
       PaystackKit.port = new (await import('./PaystackKitWeb')).PaystackKitWeb();
     }

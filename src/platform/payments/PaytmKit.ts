@@ -1,4 +1,4 @@
-import { Settings } from '../config/Settings';
+import { KitSettings } from '../config/KitSettings';
 import type { PaytmKitPort, PaytmTransaction } from './PaytmKitPort';
 import { PaytmPlatformError } from './PaytmPlatformError';
 
@@ -16,7 +16,7 @@ export class PaytmKit {
 
   static async startTransaction(transaction: PaytmTransaction): Promise<Record<string, string>> {
     if (!PaytmKit.port) {
-      if (Settings.paymentKits() === 'device')
+      if (KitSettings.paymentKits() === 'device')
         throw new PaytmPlatformError('The Paytm checkout is not part of this build');
       PaytmKit.port = new (await import('./PaytmKitWeb')).PaytmKitWeb();
     }

@@ -1,4 +1,4 @@
-import { Settings } from '../config/Settings';
+import { KitSettings } from '../config/KitSettings';
 import type { RazorpayKitPort, RazorpayOptions, RazorpayOutcome } from './RazorpayKitPort';
 
 type Handler<T> = (event: T) => void;
@@ -48,7 +48,7 @@ export class RazorpayKit {
 
   private static async current(): Promise<RazorpayKitPort> {
     RazorpayKit.port ??=
-      Settings.paymentKits() === 'device'
+      KitSettings.paymentKits() === 'device'
         ? new (await import('./RazorpayKitDevice')).RazorpayKitDevice()
         : new (await import('./RazorpayKitWeb')).RazorpayKitWeb();
     return RazorpayKit.port;

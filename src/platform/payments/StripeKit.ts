@@ -1,4 +1,4 @@
-import { Settings } from '../config/Settings';
+import { KitSettings } from '../config/KitSettings';
 import type { StripeKitPort, StripeSheetOptions, StripeSheetResult } from './StripeKitPort';
 
 /**
@@ -51,7 +51,7 @@ export class StripeKit {
   private static async current(): Promise<StripeKitPort> {
     if (!StripeKit.port) {
       StripeKit.port =
-        Settings.paymentKits() === 'device'
+        KitSettings.paymentKits() === 'device'
           ? new (await import('./StripeKitDevice')).StripeKitDevice()
           : new (await import('./StripeKitWeb')).StripeKitWeb();
     }
