@@ -748,7 +748,11 @@ export class ShopCategoryController extends Controller {
         ],
       });
       if (response.status) this.completePayment();
-      else Helpers.showPlainSnackBar(PAYMENT_FAILED, { bgColor: AppColors.red, textColor: AppColors.white });
+      else
+        Helpers.showPlainSnackBar(PAYMENT_FAILED, {
+          background: AppColors.css(AppColors.red),
+          color: AppColors.css(AppColors.white),
+        });
     } catch (error) {
       console.log('Paystack:', String(error));
     }

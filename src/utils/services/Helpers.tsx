@@ -34,15 +34,10 @@ export class Helpers {
   /**
    * The plain snack bar at the bottom of the screen: one line of text, no title, replacing the plain one showing.
    * Used where a message is not one of the app's titled ones (a download's outcome, a payment kit's message);
-   * `bgColor` and `textColor` (ARGB) replace the bar's own colours.
+   * `colours` (CSS colours) replace the bar's own.
    */
-  static showPlainSnackBar(message: string, options: { bgColor?: number; textColor?: number } = {}): void {
-    const background = options.bgColor === undefined ? undefined : AppColors.css(options.bgColor);
-    const color = options.textColor === undefined ? undefined : AppColors.css(options.textColor);
-    nav.showPlainSnackBar(
-      <PlainSnackBar message={message} background={background} color={color} />,
-      PLAIN_SNACK_MS,
-    );
+  static showPlainSnackBar(message: string, colours?: { background: string; color: string }): void {
+    nav.showPlainSnackBar(<PlainSnackBar message={message} {...colours} />, PLAIN_SNACK_MS);
   }
 
   /** Removes the plain snack bar showing, at once; the titled one of `showSnackBar` stays. */

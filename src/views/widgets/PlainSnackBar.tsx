@@ -19,7 +19,7 @@ export function PlainSnackBar({
     <div className={styles.host}>
       <div
         className={styles.bar}
-        style={background || color ? { background, color } : undefined}
+        style={background ? { background, color } : undefined}
         role="status"
         aria-live="polite"
         data-plain-snackbar=""
