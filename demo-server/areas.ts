@@ -12,6 +12,7 @@ import { paymentFormsArea } from './routes/paymentForms.ts';
 import { payoutArea } from './routes/payout.ts';
 import { profileArea } from './routes/profile.ts';
 import { ticketsArea } from './routes/tickets.ts';
+import { vendorsArea } from './routes/vendors.ts';
 import { verificationArea } from './routes/verification.ts';
 
 // Each area keeps its own slice type; the list only needs their common shape.
@@ -29,4 +30,5 @@ export const AREAS: readonly Area<any>[] = [
   ticketsArea,
   marketplaceArea,
   payoutArea,
+  vendorsArea,
 ];

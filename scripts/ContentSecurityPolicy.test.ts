@@ -23,9 +23,16 @@ describe('ContentSecurityPolicy', () => {
       { VITE_REALTIME_HOST: 'localhost', VITE_REALTIME_PORT: '6001', VITE_REALTIME_TLS: 'false' },
       "'self' ws://localhost:6001",
     ],
-  ])('connects only to the page, the API and the realtime server: %o', (env, connect) => {
-    expect(directive(ContentSecurityPolicy.build(env), 'connect-src')).toBe(connect);
-  });
+    [
+      { VITE_STRIPE_API_BASE: 'https://api.stripe.example/', VITE_PAYPAL_API_BASE: 'https://pp.example/v' },
+      "'self' https://api.stripe.example https://pp.example wss://*.pusher.com",
+    ],
+  ])(
+    'connects only to the page, the API and the realtime server and the payment vendors: %o',
+    (env, connect) => {
+      expect(directive(ContentSecurityPolicy.build(env), 'connect-src')).toBe(connect);
+    },
+  );
 
   it('frames only the checkout pages, submits no form, embeds no object and allows no base address', () => {
     const policy = ContentSecurityPolicy.build({});
@@ -44,6 +51,12 @@ describe('ContentSecurityPolicy', () => {
     expect(directive(checkout, 'frame-src')).toBe(
       "'self' https://market.example https://shop.example https://pay.example:8443",
     );
+    const kits = ContentSecurityPolicy.build({
+      VITE_PAYPAL_API_BASE: 'https://pp.example',
+      VITE_PAYPAL_RETURN_URL: 'https://app.example/paypal-return',
+      VITE_FLUTTERWAVE_REDIRECT_URL: 'add-your-redirect-url-here',
+    });
+    expect(directive(kits, 'frame-src')).toBe("'self' https://pp.example https://app.example");
   });
 
   it('writes the policy into the page and reads it back', () => {

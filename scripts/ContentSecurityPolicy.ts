@@ -14,9 +14,10 @@ function origin(address: string, setting: string): string {
 
 /**
  * The app's Content-Security-Policy, written into index.html at build time from the settings: the page may
- * connect only to its own origin, the API, the realtime server and the wallet picture's server, frames only the
- * web checkout's pages (its own origin, the API's and the return addresses'; the browser build's checkout frame)
- * and submits no form. Pictures may come from any server (the image cache still refuses plain http on other hosts).
+ * connect only to its own origin, the API, the realtime server, the wallet picture's server and the configured
+ * payment vendors, frames only the web checkouts' pages (its own origin, the API's, the return addresses' and the
+ * configured payment vendors'; the browser build's checkout frame) and submits no form. Pictures may come from any
+ * server (the image cache still refuses plain http on other hosts).
  */
 export class ContentSecurityPolicy {
   static build(env: PolicySettings): string {
@@ -26,6 +27,11 @@ export class ContentSecurityPolicy {
     // The wallet's picture goes through the image cache, which fetches it.
     const wallet = env.VITE_WALLET_IMAGE?.trim();
     if (wallet && /^https?:/i.test(wallet)) connect.add(origin(wallet, 'VITE_WALLET_IMAGE'));
+    // The payment vendors' REST bases, when configured (unset, the page's own origin plays them).
+    for (const setting of ['VITE_STRIPE_API_BASE', 'VITE_PAYPAL_API_BASE', 'VITE_FLUTTERWAVE_API_BASE']) {
+      const base = env[setting]?.trim();
+      if (base) connect.add(origin(base, setting));
+    }
     const host = env.VITE_REALTIME_HOST?.trim();
     if (host) {
       const tls = env.VITE_REALTIME_TLS?.trim() ? env.VITE_REALTIME_TLS.trim() === 'true' : true;
@@ -40,6 +46,16 @@ export class ContentSecurityPolicy {
     if (api) frames.add(origin(api, 'VITE_API_BASE'));
     for (const address of (env.VITE_CHECKOUT_RETURN_ADDRESSES ?? '').split(/[\s,]+/)) {
       if (address) frames.add(origin(address, 'VITE_CHECKOUT_RETURN_ADDRESSES'));
+    }
+    // The web-checkout kits' pages: the vendors' bases and their return addresses, when configured.
+    for (const setting of [
+      'VITE_PAYPAL_API_BASE',
+      'VITE_FLUTTERWAVE_API_BASE',
+      'VITE_PAYPAL_RETURN_URL',
+      'VITE_FLUTTERWAVE_REDIRECT_URL',
+    ]) {
+      const address = env[setting]?.trim();
+      if (address && /^https?:\/\//i.test(address)) frames.add(origin(address, setting));
     }
     return [
       "default-src 'self'",

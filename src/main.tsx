@@ -3,15 +3,13 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { NotificationService } from './notification_service/NotificationService';
 import { Settings } from './platform/config/Settings';
-import { StripeKit } from './platform/payments/StripeKit';
 import { Screens } from './routes/Screens';
+import { StartupStep } from './StartupStep';
 import { AppThemes } from './themes/AppThemes';
 import { MyCustomMessages } from './utils/services/MyCustomMessages';
 import { TimeAgo } from './utils/services/TimeAgo';
 import { HiveHelp, initHive } from './utils/services/localstorage/HiveHelp';
 
-/** How long a start-up step may take before start-up goes on without it. */
-const STEP_LIMIT_MS = 10_000;
 /** The store gets longer: nothing can start without it. */
 const STORE_LIMIT_MS = 30_000;
 
@@ -26,24 +24,6 @@ function showFatal(message: string): void {
   root.append(box);
 }
 
-/** Waits for a step at most `limitMs`; rejects when it fails or takes longer. */
-function within<T>(step: Promise<T>, limitMs: number, name: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${name} took longer than ${limitMs} ms`)), limitMs);
-  });
-  return Promise.race([step, limit]).finally(() => clearTimeout(timer));
-}
-
-/** Runs one start-up step; a failure or a hang is logged and start-up goes on. */
-async function guarded(name: string, step: () => Promise<unknown>): Promise<void> {
-  try {
-    await within(Promise.resolve().then(step), STEP_LIMIT_MS, name);
-  } catch (error) {
-    console.error(`Start-up step "${name}" skipped:`, error);
-  }
-}
-
 async function main(): Promise<void> {
   try {
     Settings.apiBase();
@@ -53,11 +33,17 @@ async function main(): Promise<void> {
   }
   // The first screen's code loads while the services start; it is there before the first frame.
   const splash = Screens.load('SplashScreen').catch((error: unknown) => console.error(error));
-  StripeKit.setPublishableKey(Settings.stripePublishableKey());
-  await guarded('payment kit', () => StripeKit.applySettings());
-  await guarded('local notifications', () => NotificationService.initNotification());
+  // The kit's code loads only when there is a key to give it.
+  const stripeKey = Settings.stripePublishableKey();
+  if (stripeKey)
+    await StartupStep.guarded('payment kit', async () => {
+      const { StripeKit } = await import('./platform/payments/StripeKit');
+      StripeKit.setPublishableKey(stripeKey);
+      await StripeKit.applySettings();
+    });
+  await StartupStep.guarded('local notifications', () => NotificationService.initNotification());
   try {
-    await within(initHive(), STORE_LIMIT_MS, 'local store');
+    await StartupStep.within(initHive(), STORE_LIMIT_MS, 'local store');
   } catch (error) {
     console.error('Opening the local store failed', error);
     showFatal('Quorvane cannot start: the local store could not be opened.');

@@ -5,6 +5,7 @@ import { JsonReader } from '../data/source/JsonReader';
 import type { HttpReply, HttpRequest } from '../platform/http/HttpTransport';
 import { Transports } from '../platform/http/Transports';
 import { nav } from '../platform/navigation/Navigator';
+import { PaystackKit } from '../platform/payments/PaystackKit';
 import { registry } from '../platform/registry/Registry';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
@@ -305,5 +306,53 @@ describe('dispatch', () => {
     release();
     expect(await first).toBe('done');
     expect(c.isPaymentProcessing).toBe(false);
+  });
+});
+
+describe('gateway kits', () => {
+  it.each([
+    ['12.99', '1299'],
+    ['0.29', '29'],
+    ['1.13', '113'],
+    ['4.35', '435'],
+    ['0.10', '10'],
+  ])('charges %s as %s minor units', (payable, minor) => {
+    expect(engine().calculateAmount(payable)).toBe(minor);
+  });
+
+  it('writes references from the clock: local ISO text without a zone, and milliseconds', () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2024, 0, 31, 12, 34, 56, 789));
+      expect(ShopCategoryController.localIso(new Date())).toBe('2024-01-31T12:34:56.789');
+      vi.setSystemTime(1_700_000_000_000);
+      expect(engine()._getReference()).toBe('ChargedFromAndroid_1700000000000');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives Paystack the first public key of the instance, and charges in the gateway currency', async () => {
+    const checkout = vi.fn(async () => ({ status: false, message: 'Declined', reference: '' }));
+    PaystackKit.use({ checkout });
+    try {
+      const c = engine();
+      await c.initPayStack();
+      await c.payStackchargeCard();
+      expect(checkout).not.toHaveBeenCalled();
+      c.paystackPublicKey = 'pk_first';
+      await c.initPayStack();
+      c.paystackPublicKey = 'pk_second';
+      await c.initPayStack();
+      c.payableInGatewayCurrency = '12.99';
+      c.gatewayCurrency = 'GHS';
+      await c.payStackchargeCard();
+      expect(checkout).toHaveBeenCalledWith(
+        'pk_first',
+        expect.objectContaining({ amount: 1299, currency: 'GHS' }),
+      );
+    } finally {
+      PaystackKit.use(undefined);
+    }
   });
 });

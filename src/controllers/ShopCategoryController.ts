@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { AppColors } from '../config/AppColors';
 import { AppImages } from '../config/AppImages';
 import { CheckoutPaymentBody } from '../data/models/CheckoutPaymentBody';
@@ -11,8 +12,20 @@ import { Json } from '../data/source/Json';
 import type { JsonMap, JsonValue } from '../data/source/JsonReader';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
+import { KitSettings } from '../platform/config/KitSettings';
 import { Settings } from '../platform/config/Settings';
 import type { FilePart } from '../platform/http/Multipart';
+import { MonnifyKit } from '../platform/payments/MonnifyKit';
+import { PaystackKit } from '../platform/payments/PaystackKit';
+import { PaytmKit } from '../platform/payments/PaytmKit';
+import { PaytmPlatformError } from '../platform/payments/PaytmPlatformError';
+import { RazorpayKit } from '../platform/payments/RazorpayKit';
+import { StripeKit } from '../platform/payments/StripeKit';
+import type { StripeSheetResult } from '../platform/payments/StripeKitPort';
+import { AppThemes } from '../themes/AppThemes';
+import { DateText } from '../utils/services/DateText';
+import { AppPaymentFail } from '../views/widgets/AppPaymentFail';
+import { PaymentCancelledDialog } from '../views/widgets/PaymentCancelledDialog';
 import { nav } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
@@ -22,6 +35,7 @@ import { Money } from '../utils/services/Money';
 import { DynamicFormState } from './dynamic_form/DynamicFormState';
 import { TextController } from '../views/widgets/TextController';
 import { PaymentCompletion } from './PaymentCompletion';
+import { VendorHttp } from './VendorHttp';
 
 /** One entry of the home screen's side drawer. */
 export interface DrawerCategory {
@@ -46,6 +60,7 @@ export const SELECT_GATEWAY_FIRST = 'Please select a Payment Gateway first.';
 export const SELECT_GATEWAY = 'Please select Payment Gateway';
 export const GATEWAY_UNREADABLE = 'This payment method cannot be used: its amounts could not be read.';
 export const AMOUNT_UNREADABLE = 'The amount to pay could not be read.';
+export const PAYMENT_FAILED = 'Payment Failed!';
 export const PAGE_UNUSABLE = 'The payment page could not be opened.';
 
 const CARD_FORM_CODES: ReadonlySet<string> = new Set(['securionpay', 'authorizenet']);
@@ -177,8 +192,21 @@ export class ShopCategoryController extends Controller {
   // The two secrets are private: never enumerated, so never serialised with the controller.
   #stripeSecretKey = '';
   #paypalSecret = '';
-  /** The payment-intent reply of the last Stripe payment. */
-  paymentIntent: JsonMap | undefined;
+  /** The payment-intent reply of the last Stripe payment; cleared after a completed one. */
+  stripePaymentIntent: JsonMap | undefined;
+
+  // ---- gateway kits ------------------------------------------------------------------------------------------
+  /** The Razorpay client of the last set-up: a new one at each, which opens the checkout and hears its end. */
+  razorpay: RazorpayKit | undefined;
+  /** The Paystack kit of this instance: it keeps the first public key it is given. */
+  readonly paystackPlugin = new PaystackKit();
+  /** The Monnify kit instance of the last set-up; none when it was refused. */
+  monnify: MonnifyKit | undefined;
+  /** The order id and token of the last Paytm payment, made at each payment. */
+  paytmOrderId = '';
+  paytmTxnToken = '';
+  /** The reference of the last Flutterwave payment, made at each payment. */
+  flutterwaveTxRef = '';
 
   // ---- menus, built once from the module switches -----------------------------------------------------------
   readonly drawerMenu: DrawerCategory[];
@@ -578,25 +606,261 @@ export class ShopCategoryController extends Controller {
     return PaymentCompletion.confirm(body, { owner: this, busy: (on) => (this.isLoading = on) });
   }
 
-  // ---- gateway kits: set up and paid by their own ports, which are not part of the app yet ----------------------
+  // ---- gateway kits --------------------------------------------------------------------------------------------
 
-  listenRazorPay(): void {}
+  /** An amount text in minor units ("12.99" → "1299"); throws when it cannot be read. */
+  calculateAmount(text: string): string {
+    const minor = Money.minorUnits(text);
+    if (minor === undefined) throw new Error(`unreadable amount "${text}"`);
+    return minor;
+  }
 
-  async initMonnify(): Promise<void> {}
+  /** The Paystack charge reference: "ChargedFromAndroid_" and the time in milliseconds. */
+  _getReference(): string {
+    return `ChargedFromAndroid_${Date.now()}`;
+  }
 
-  async initPayStack(): Promise<void> {}
+  /** A kit success: the success page, the confirmation beneath it; after some kits the success dialog. */
+  private completePayment(successDialog = false): void {
+    void PaymentCompletion.run(this.checkoutBody(), { successDialog });
+  }
 
-  async stripeDepositRequest(): Promise<void> {}
+  /** Makes a new Razorpay client with its three events and keeps it. */
+  listenRazorPay(): void {
+    const client = new RazorpayKit();
+    client.onSuccess(() => this._handlePaymentSuccess());
+    client.onError((error) => this._handlePaymentError(error));
+    client.onExternalWallet(() => this._handleExternalWallet());
+    this.razorpay = client;
+  }
 
-  async handleFlutterwavePaymentInitialization(): Promise<void> {}
+  /** Sets up the Monnify kit with the gateway's key and contract code. */
+  async initMonnify(): Promise<void> {
+    try {
+      this.monnify = await MonnifyKit.initialize({
+        apiKey: this.monnifyApiKey,
+        contractCode: this.monnifyContractCode,
+        mode: Settings.paymentMode() === 'live' ? 'LIVE' : 'TEST',
+      });
+    } catch (error) {
+      this.monnify = undefined;
+      console.log('Monnify set-up failed', String(error));
+    }
+  }
 
-  async makePaytmPayment(): Promise<void> {}
+  /** Gives the Paystack kit the gateway's public key (kept only when it holds none yet). */
+  async initPayStack(): Promise<void> {
+    if (this.paystackPublicKey !== '') await this.paystackPlugin.initialize(this.paystackPublicKey);
+  }
 
-  async makeMonnifyPayment(): Promise<void> {}
+  /** Stripe: a payment intent, then its sheet, shown without waiting; any failure ends the attempt silently. */
+  async stripeDepositRequest(): Promise<void> {
+    try {
+      const amount = this.calculateAmount(this.payableInGatewayCurrency);
+      this.stripePaymentIntent = await this.stripePaymentCreate(amount, this.gatewayCurrency);
+      const clientSecret = Json.text(this.stripePaymentIntent.get('client_secret'));
+      if (!clientSecret) return;
+      await StripeKit.createPaymentSheet({
+        paymentIntentClientSecret: clientSecret,
+        merchantDisplayName: 'Test',
+        style: AppThemes.isDark ? 'alwaysDark' : 'alwaysLight',
+      });
+      void this.displayPaymentSheet();
+    } catch {
+      // Ends without a message: the user may pay again.
+    }
+  }
 
-  async payStackchargeCard(): Promise<void> {}
+  /** POST Stripe's "/v1/payment_intents" with the secret key; the decoded reply, or an empty one on any failure. */
+  async stripePaymentCreate(amount: string, currency: string): Promise<JsonMap> {
+    try {
+      const reply = await VendorHttp.post(
+        `${KitSettings.stripeApiBase()}/v1/payment_intents`,
+        {
+          Authorization: `Bearer ${this.#stripeSecretKey}`,
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+        new URLSearchParams({ amount, currency }).toString(),
+      );
+      return reply.json instanceof Map ? reply.json : new Map();
+    } catch {
+      return new Map();
+    }
+  }
 
-  async makePaypalPaymentRequest(): Promise<void> {}
+  /** Shows the sheet; completed: the payment's end; cancelled or failed: "Payment Cancelled!" until closed. */
+  async displayPaymentSheet(): Promise<void> {
+    let result: StripeSheetResult;
+    try {
+      result = await StripeKit.presentPaymentSheet();
+    } catch {
+      result = 'failed';
+    }
+    if (result === 'completed') {
+      this.completePayment();
+      this.stripePaymentIntent = undefined;
+      return;
+    }
+    this.isLoading = false;
+    nav.dialog(() => createElement(PaymentCancelledDialog));
+    this.update();
+  }
 
-  async razorPayPaymentRequest(): Promise<void> {}
+  /** Razorpay: asks the checkout to open; any failure to ask is swallowed. */
+  async razorPayPaymentRequest(): Promise<void> {
+    try {
+      const payer = KitSettings.payer();
+      await this.razorpay!.open({
+        key: this.razorpayKeyId,
+        amount: this.calculateAmount(this.payableInGatewayCurrency),
+        name: 'Test',
+        description: 'Test Payment',
+        prefill: { contact: payer.phone, email: payer.email },
+        external: { wallets: ['paytm'] },
+        currency: this.gatewayCurrency,
+      });
+    } catch {
+      // Nothing happens: no client, or the checkout could not be asked to open.
+    }
+  }
+
+  _handlePaymentSuccess(): void {
+    this.completePayment(true);
+  }
+
+  _handlePaymentError(error: { code: string; message: string; body: string }): void {
+    console.log(`Razorpay error ${error.code}: ${error.message}`, error.body);
+    nav.dialog(() => createElement(AppPaymentFail, { message: error.message }));
+  }
+
+  _handleExternalWallet(): void {}
+
+  /** Paystack: the card checkout for the charge; a refused or closed one shows "Payment Failed!" at the bottom. */
+  async payStackchargeCard(): Promise<void> {
+    try {
+      const response = await this.paystackPlugin.checkout({
+        amount: Number(this.calculateAmount(this.payableInGatewayCurrency)),
+        currency: this.gatewayCurrency,
+        reference: this._getReference(),
+        email: KitSettings.payer().email,
+        customFields: [
+          { display_name: 'custom_id', variable_name: 'custom_id', value: KitSettings.paystackCustomId() },
+        ],
+      });
+      if (response.status) this.completePayment();
+      else
+        Helpers.showPlainSnackBar(PAYMENT_FAILED, {
+          background: AppColors.css(AppColors.red),
+          color: AppColors.css(AppColors.white),
+        });
+    } catch (error) {
+      console.log('Paystack:', String(error));
+    }
+  }
+
+  /** Monnify: the checkout of a transaction referenced by the local time; waits for its end. */
+  async makeMonnifyPayment(): Promise<void> {
+    try {
+      if (!this.monnify) throw new Error('Monnify is not set up');
+      const amount = Money.read(this.payableInGatewayCurrency);
+      if (amount === undefined) throw new Error('unreadable amount');
+      const payer = KitSettings.payer();
+      const response = await this.monnify.initializePayment({
+        amount,
+        currencyCode: this.gatewayCurrency,
+        customerName: payer.name,
+        customerEmail: payer.email,
+        paymentReference: ShopCategoryController.localIso(new Date()),
+        paymentDescription: '',
+      });
+      if (response.status === 'SUCCESS') {
+        this.completePayment();
+        return;
+      }
+      nav.dialog(() => createElement(AppPaymentFail, { message: 'Payment failed!' }));
+      console.log('Make Monnify Payment: ', JSON.stringify(response));
+    } catch (error) {
+      console.log('Monnify:', String(error));
+    }
+  }
+
+  /** Paytm: starts the transaction with a new order id and token and returns; its result is handled later. */
+  async makePaytmPayment(): Promise<void> {
+    const now = new Date();
+    this.paytmOrderId = `orderId${ShopCategoryController.localIso(now)}`;
+    this.paytmTxnToken = `txnToken${now.getTime()}`;
+    PaytmKit.startTransaction({
+      mid: this.paytmMid,
+      orderId: this.paytmOrderId,
+      amount: this.payableInGatewayCurrency,
+      txnToken: this.paytmTxnToken,
+      callbackUrl: '',
+      isStaging: Settings.paymentMode() !== 'live',
+      restrictAppInvoke: false,
+      enableAssist: true,
+    }).then(
+      // Only a successful transaction is a payment.
+      (result) => {
+        if (result.STATUS === 'TXN_SUCCESS') this.completePayment();
+      },
+      (error: unknown) => {
+        if (!(error instanceof PaytmPlatformError)) console.log('Other error occurred!');
+      },
+    );
+  }
+
+  /** PayPal: pushes the PayPal page with the transaction, and returns. */
+  async makePaypalPaymentRequest(): Promise<void> {
+    const { PaypalCheckout } = await import('./PaypalCheckout');
+    const amount = this.payableInGatewayCurrency;
+    const returnUrl = KitSettings.paypalReturnUrl();
+    const checkout = new PaypalCheckout({
+      clientId: this.paypalClientId,
+      secret: this.#paypalSecret,
+      transactions: [
+        {
+          amount: {
+            total: amount,
+            currency: this.gatewayCurrency,
+            details: { subtotal: amount, shipping: '0', shipping_discount: 0 },
+          },
+          description: 'The payment transaction description.',
+        },
+      ],
+      note: 'PAYMENT_NOTE',
+      returnUrl,
+      cancelUrl: returnUrl,
+      onSuccess: () => this.completePayment(),
+      onError: (error) => console.log(`onError: ${error}`),
+      onCancel: () => console.log('cancelled:'),
+    });
+    void nav.to('PaypalPaymentScreen', { checkout });
+  }
+
+  /** Flutterwave: a checkout link for a new reference, then its checkout; waits until it has ended. */
+  async handleFlutterwavePaymentInitialization(): Promise<void> {
+    const { FlutterwaveCheckout } = await import('./FlutterwaveCheckout');
+    this.flutterwaveTxRef = ShopCategoryController.localIso(new Date());
+    const payer = KitSettings.payer();
+    const result = await FlutterwaveCheckout.request({
+      publicKey: this.flutterwavePublicKey,
+      txRef: this.flutterwaveTxRef,
+      amount: this.payableInGatewayCurrency,
+      currency: this.gatewayCurrency,
+      redirectUrl: KitSettings.flutterwaveRedirectUrl(),
+      customer: { email: payer.email, phonenumber: payer.phone, name: payer.name },
+    });
+    if ('toast' in result) {
+      await Helpers.showToast(result.toast, { bgColor: 0xaa383737, textColor: AppColors.white });
+      return;
+    }
+    const checkout = new FlutterwaveCheckout(result.link);
+    void nav.to('FlutterwaveCheckoutScreen', { checkout });
+    if (await checkout.outcome) this.completePayment(true);
+  }
+
+  /** Local time as ISO-8601 text without a zone, to the millisecond ("2024-01-31T12:34:56.789"). */
+  static localIso(date: Date): string {
+    return DateText.format(DateText.local(date), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  }
 }

@@ -7,7 +7,8 @@ const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
  * kits' modes are public values by design.
  */
 export class Settings {
-  private static env(name: string): string {
+  /** A VITE_* setting as trimmed text; "" when unset. */
+  static env(name: string): string {
     const value = (import.meta.env as Record<string, string | undefined>)[name];
     return typeof value === 'string' ? value.trim() : '';
   }

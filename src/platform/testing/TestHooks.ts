@@ -125,7 +125,12 @@ export class TestHooks {
   }): void {
     void nav.to('CheckoutTestScreen');
     const engine = registry.find(ShopCategoryController);
-    void engine.getPaymentGateway(JsonReader.parse(purchase.reply));
+    // As the screens do after a gateway-list load: the kits' set-up.
+    void engine.getPaymentGateway(JsonReader.parse(purchase.reply)).then(async () => {
+      engine.listenRazorPay();
+      if (engine.monnifyApiKey !== '') await engine.initMonnify();
+      await engine.initPayStack();
+    });
     engine.price = purchase.price;
     engine.purchaseId = purchase.purchaseId;
     engine.purchaseType = purchase.purchaseType as ShopCategoryController['purchaseType'];

@@ -33,10 +33,11 @@ export class Helpers {
 
   /**
    * The plain snack bar at the bottom of the screen: one line of text, no title, replacing the plain one showing.
-   * Used where a message is not one of the app's titled ones (a download's outcome, a payment kit's message).
+   * Used where a message is not one of the app's titled ones (a download's outcome, a payment kit's message);
+   * `colours` (CSS colours) replace the bar's own.
    */
-  static showPlainSnackBar(message: string): void {
-    nav.showPlainSnackBar(<PlainSnackBar message={message} />, PLAIN_SNACK_MS);
+  static showPlainSnackBar(message: string, colours?: { background: string; color: string }): void {
+    nav.showPlainSnackBar(<PlainSnackBar message={message} {...colours} />, PLAIN_SNACK_MS);
   }
 
   /** Removes the plain snack bar showing, at once; the titled one of `showSnackBar` stays. */

@@ -86,4 +86,14 @@ export class Money {
     if (converted === undefined) return undefined;
     return { subTotal, discount, payable, payableInGatewayCurrency: converted };
   }
+
+  /**
+   * An amount text in minor units, as the card kits take it: the number times 100, rounded to the nearest whole
+   * number (never truncated: 12.99 is 1299), as a whole-number text; undefined when the text cannot be read.
+   */
+  static minorUnits(text: string): string | undefined {
+    const n = Money.read(text);
+    if (n === undefined) return undefined;
+    return Money.fixed(Math.round(n * 100), 0);
+  }
 }

@@ -3,11 +3,27 @@ import styles from './PlainSnackBar.module.css';
 /** How long the plain snack bar shows, its entry included. */
 export const PLAIN_SNACK_MS = 4000;
 
-/** The plain snack bar: the message on a dark bar across the bottom of the screen, without title or colour. */
-export function PlainSnackBar({ message }: { message: string }) {
+/** The plain snack bar: the message on a dark bar across the bottom of the screen, without title; in
+ * the colours given, if any. */
+export function PlainSnackBar({
+  message,
+  background,
+  color,
+}: {
+  message: string;
+  /** CSS colours in place of the bar's own (a payment kit's red bar). */
+  background?: string;
+  color?: string;
+}) {
   return (
     <div className={styles.host}>
-      <div className={styles.bar} role="status" aria-live="polite" data-plain-snackbar="">
+      <div
+        className={styles.bar}
+        style={background ? { background, color } : undefined}
+        role="status"
+        aria-live="polite"
+        data-plain-snackbar=""
+      >
         {message}
       </div>
     </div>

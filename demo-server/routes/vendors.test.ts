@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TEST_CREDENTIALS } from '../seed/gateways.ts';
+import { startTestServer, type TestServer } from '../testClient.ts';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(server.url + '/__control/reset', { method: 'POST' });
+});
+
+const send = async (path: string, init: RequestInit) => {
+  const res = await fetch(server.url + path, { method: 'POST', ...init });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+};
+
+describe('vendors', () => {
+  it('makes Stripe payment intents for the seed secret only', async () => {
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    const ok = await send('/v1/payment_intents', {
+      headers: { ...form, authorization: `Bearer ${TEST_CREDENTIALS.stripe.secret_key}` },
+      body: 'amount=1299&currency=USD',
+    });
+    expect(ok.status).toBe(200);
+    expect(ok.json).toMatchObject({ amount: 1299, currency: 'usd' });
+    expect(String(ok.json.client_secret)).toMatch(/^pi_\w+_secret_\w+$/);
+    const refused = await send('/v1/payment_intents', {
+      headers: { ...form, authorization: 'Bearer sk_other' },
+      body: 'amount=1299&currency=USD',
+    });
+    expect(refused.status).toBe(401);
+  });
+
+  it('runs a PayPal payment: token for the Basic pair, create, execute once', async () => {
+    const { cleint_id, secret } = TEST_CREDENTIALS.paypal;
+    const basic = 'Basic ' + Buffer.from(`${cleint_id}:${secret}`).toString('base64');
+    expect(
+      (
+        await send('/v1/oauth2/token?grant_type=client_credentials', {
+          headers: { authorization: 'Basic eDp5' },
+        })
+      ).status,
+    ).toBe(401);
+    const token = await send('/v1/oauth2/token?grant_type=client_credentials', {
+      headers: { authorization: basic },
+    });
+    const bearer = { authorization: `Bearer ${token.json.access_token}`, 'content-type': 'application/json' };
+    const created = await send('/v1/payments/payment', {
+      headers: bearer,
+      body: JSON.stringify({
+        intent: 'sale',
+        redirect_urls: { return_url: 'https://r.test/back', cancel_url: 'https://r.test/back' },
+      }),
+    });
+    expect(created.status).toBe(201);
+    const links = created.json.links as { rel: string; href: string }[];
+    const execute = links.find((l) => l.rel === 'execute')!.href.replace(server.url, '');
+    const approval = links.find((l) => l.rel === 'approval_url')!.href;
+    const page = await (await fetch(approval)).text();
+    expect(page).toContain('https://r.test/back?paymentId=');
+    expect(page).toContain('PayerID=');
+    const body = JSON.stringify({ payer_id: 'P1' });
+    expect((await send(execute, { headers: bearer, body })).status).toBe(200);
+    expect((await send(execute, { headers: bearer, body })).status).toBe(400);
+  });
+
+  it('gives a Flutterwave checkout link once per tx_ref, for the seed public key', async () => {
+    const headers = {
+      authorization: TEST_CREDENTIALS.flutterwave.public_key,
+      'content-type': 'application/json',
+    };
+    const body = JSON.stringify({ tx_ref: 'ref-1', amount: '10.00', currency: 'NGN' });
+    const first = await send('/v3/sdkcheckout/payments', { headers, body });
+    expect(first.json).toMatchObject({ status: 'success' });
+    const link = (first.json.data as { link: string }).link;
+    expect(await (await fetch(link)).text()).toMatch(/status=successful.*tx_ref=ref-1/);
+    expect((await send('/v3/sdkcheckout/payments', { headers, body })).json).toMatchObject({ data: null });
+    const wrongKey = await send('/v3/sdkcheckout/payments', {
+      headers: { ...headers, authorization: 'x' },
+      body,
+    });
+    expect(wrongKey.status).toBe(401);
+  });
+});

@@ -1,0 +1,37 @@
+import { JsonReader, type JsonValue } from '../data/source/JsonReader';
+import { Settings } from '../platform/config/Settings';
+import { Charset } from '../platform/http/Charset';
+import { Transports } from '../platform/http/Transports';
+
+/** A vendor's reply: the HTTP status and the decoded JSON body (null when it is not JSON). */
+export interface VendorReply {
+  statusCode: number;
+  json: JsonValue;
+}
+
+/**
+ * Requests of the kits' own code to a payment vendor's REST interface, through the app's transport (native HTTP
+ * on a device), within the request time limit. Rejects only when no reply came (a dead connection, the limit).
+ */
+export class VendorHttp {
+  static async post(
+    url: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+  ): Promise<VendorReply> {
+    const reply = await Transports.get().send({
+      method: 'POST',
+      url,
+      headers,
+      body: body === undefined ? undefined : new TextEncoder().encode(body),
+      timeoutMs: Settings.requestTimeoutMs(),
+    });
+    let json: JsonValue = null;
+    try {
+      json = JsonReader.parse(Charset.decode(reply.bytes, reply.headers['content-type']));
+    } catch {
+      json = null;
+    }
+    return { statusCode: reply.statusCode, json };
+  }
+}

@@ -1,0 +1,2 @@
+export { FlutterwaveCheckoutScreen } from './FlutterwaveCheckoutScreen';
+export { PaypalPaymentScreen } from './PaypalPaymentScreen';
