@@ -11,6 +11,7 @@ import { notificationArea } from './routes/notification.ts';
 import { paymentFormsArea } from './routes/paymentForms.ts';
 import { profileArea } from './routes/profile.ts';
 import { ticketsArea } from './routes/tickets.ts';
+import { shopArea } from './routes/shop.ts';
 import { verificationArea } from './routes/verification.ts';
 
 // Each area keeps its own slice type; the list only needs their common shape.
@@ -27,4 +28,5 @@ export const AREAS: readonly Area<any>[] = [
   historiesArea,
   ticketsArea,
   marketplaceArea,
+  shopArea,
 ];
