@@ -24,6 +24,7 @@ import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
 import { Money } from '../utils/services/Money';
 import { AppController } from './AppController';
 import { DynamicFormState, FILL_REQUIRED } from './dynamic_form/DynamicFormState';
+import { ShopListController } from './ShopListController';
 import { TextController } from '../views/widgets/TextController';
 import { PaymentCompletion } from './PaymentCompletion';
 
@@ -118,16 +119,15 @@ function walletImage(): string {
  */
 export class ShopCategoryController extends Controller {
   // ---- catalogue ---------------------------------------------------------------------------------------------
-  page = 1;
-  isLoadMoreRunning = false;
-  hasNextPage = true;
-  /** The shop list's first page and the wallet, web-checkout, card, manual and confirmation requests. */
+  /** The catalogue's paged list of the category shown; its flags and rows are read through the members below. */
+  readonly shopPages = new ShopListController(() => this.update());
+  /** The wallet, web-checkout, card, manual and confirmation requests (the catalogue has its own loader). */
   isLoading = false;
   /** The catalogue's tab pages: the page shown; the catalogue jumps it. */
   readonly tabPageController = { page: 0 };
   selectedTabIndex = 0;
-  shopList: JsonMap[] = [];
   category = 'topUp';
+  /** The sort key chosen for the list shown ("" for none); every later page is asked with its list's own key. */
   sortBy = '';
   selectedServiceIndex = -1;
 
@@ -239,6 +239,29 @@ export class ShopCategoryController extends Controller {
       .map(([title, file, color]) => ({ title, icon: icon(file), color }));
   }
 
+  /** The last page of the catalogue list that arrived. */
+  get page(): number {
+    return this.shopPages.page;
+  }
+
+  get isLoadMoreRunning(): boolean {
+    return this.shopPages.isLoadMoreRunning;
+  }
+
+  get hasNextPage(): boolean {
+    return this.shopPages.hasNextPage;
+  }
+
+  /** A first page of the catalogue is loading: the tab view shows its full loader. */
+  get isShopLoading(): boolean {
+    return this.shopPages.isLoading;
+  }
+
+  /** The catalogue rows loaded since the last reset. */
+  get shopList(): readonly JsonMap[] {
+    return this.shopPages.rows;
+  }
+
   static get to(): ShopCategoryController {
     return registry.find(ShopCategoryController);
   }
@@ -255,9 +278,7 @@ export class ShopCategoryController extends Controller {
 
   /** Back to the first page of an unsearched, unsorted list; the checkout fields stay. */
   resetDataAfterSearching(): void {
-    this.shopList = [];
-    this.hasNextPage = true;
-    this.page = 1;
+    this.shopPages.resetDataAfterSearching();
     this.sortBy = '';
     this.shopSearchController.clear();
     this.isShopSearching = false;
@@ -290,6 +311,53 @@ export class ShopCategoryController extends Controller {
       this.isShopSearching = true;
     }
     this.update();
+  }
+
+  /** Loads one page of the category shown: page 1 starts the list (its category and key), later pages add to it. */
+  getShopList(page: number, sortBy: string, isLoadMoreRunning = false): Promise<boolean> {
+    return this.shopPages.loadList({ category: this.category, sortBy }, page, isLoadMoreRunning);
+  }
+
+  /** The tab views' scroll listener: `extentAfter` is what is left to scroll below the visible part. */
+  loadMore(extentAfter: number): Promise<void> {
+    return this.shopPages.loadMore(extentAfter);
+  }
+
+  /**
+   * The catalogue's page change: a jump to another tab selects it, takes its category from the category tiles
+   * and loads its page 1 unsorted; the page already shown changes nothing.
+   */
+  async onTabPageChanged(index: number): Promise<void> {
+    if (index === this.tabPageController.page) return;
+    this.tabPageController.page = index;
+    this.selectedTabIndex = index;
+    const title = this.categoryTiles[index]?.title.toLowerCase();
+    const categories: Record<string, string> = {
+      'top up': 'topUp',
+      voucher: 'voucher',
+      'gift card': 'giftCard',
+    };
+    if (title === undefined || !Object.hasOwn(categories, title)) {
+      this.update();
+      return;
+    }
+    this.category = categories[title];
+    this.selectedCategoryType();
+    this.resetDataAfterSearching();
+    await this.getShopList(1, '');
+  }
+
+  /** A sort entry: the list starts over, sorted by the entry's key. */
+  async sortShopList(key: string): Promise<void> {
+    this.resetDataAfterSearching();
+    this.sortBy = key;
+    await this.getShopList(1, key);
+  }
+
+  /** Pull-to-refresh of a tab: the list starts over, unsorted. */
+  async refreshShopList(): Promise<void> {
+    this.resetDataAfterSearching();
+    await this.getShopList(1, '');
   }
 
   // ---- gateway list --------------------------------------------------------------------------------------------
