@@ -150,7 +150,7 @@ describe('shop catalogue', () => {
     await expect.poll(() => tiles(page).count()).toBe(15);
     const firstPage = await tiles(page).allTextContents();
 
-    await app.control.override({ method: 'GET', path: '/api/shop/list', delayMs: 2000 });
+    await app.control.override({ method: 'GET', path: '/api/shop/list', delayMs: 1000 });
     const late = page.waitForResponse((r) => r.url().includes('page=2'));
     await scrollToEnd(page);
     await listed(2);

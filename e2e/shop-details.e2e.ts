@@ -208,7 +208,7 @@ describe('item details', () => {
     expect(await snack(page)).toMatchObject({ title: 'Error!' });
     expect(await app.control.requests('/api/wallet-payment')).toEqual([]);
 
-    await app.control.override({ method: 'POST', path: '/api/voucher/payment', delayMs: 2000 });
+    await app.control.override({ method: 'POST', path: '/api/voucher/payment', delayMs: 1000 });
     await buyNow(page).dblclick();
     await top(page).getByText('Thank You!').waitFor();
     expect(await app.control.requests('/api/voucher/payment')).toHaveLength(3);
@@ -240,7 +240,7 @@ describe('item details', () => {
       void window.__quorvane.nav.offAllNamed('/bottomNavBar');
     });
     await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar']);
-    await app.control.override({ method: 'GET', path: '/api/topUp/details', delayMs: 2000 });
+    await app.control.override({ method: 'GET', path: '/api/topUp/details', delayMs: 1000 });
     const lateReply = page.waitForResponse((r) => r.url().includes('/api/topUp/details?id=1'));
     await openItem('Topup', 1, page);
     await page.goBack();
