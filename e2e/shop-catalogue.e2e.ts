@@ -128,7 +128,8 @@ describe('shop catalogue', () => {
     ]);
 
     const search = catalogue(page).getByPlaceholder('Search items');
-    await search.fill('zzz');
+    await search.click();
+    await page.keyboard.type('zzz');
     await expect.poll(() => tiles(page).count()).toBe(0);
     await search.fill('');
     await expect.poll(() => tiles(page).count()).toBe(30);

@@ -153,6 +153,12 @@ describe('item details', () => {
   it('checks a top-up form, its photo, the service and the gateway in turn, then orders and pays from the wallet', async () => {
     const page = await openItem('Topup', 1);
     await screen(page).getByText('Enter Information').waitFor();
+    // The instruction picture, in its dialog.
+    await screen(page).getByRole('button', { name: 'Instructions' }).click();
+    const dialog = page.locator('[data-app-dialog]');
+    await dialog.getByRole('img', { name: 'Free Fire Top Up instructions' }).waitFor();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
     await buyNow(page).click();
     expect(await snack(page)).toMatchObject({
       title: 'Error!',

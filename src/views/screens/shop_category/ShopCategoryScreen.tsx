@@ -69,7 +69,15 @@ export function ShopCategoryScreen() {
   };
 
   return (
-    <div className={styles.page} data-screen="ShopCategoryScreen" onClick={() => Helpers.hideKeyboard()}>
+    <div
+      className={styles.page}
+      data-screen="ShopCategoryScreen"
+      onClick={(e) => {
+        // A tap outside the search box puts the keyboard away.
+        const target = e.target as Element;
+        if (!target.closest('input, textarea')) Helpers.hideKeyboard();
+      }}
+    >
       <CustomAppBar title={title === 'Discover Greate Deals' ? 'Discover Great Deals' : title} />
       <div className={styles.catalogueBody}>
         <div className={styles.searchRow}>
