@@ -73,5 +73,7 @@ describe('shop', () => {
     expect((await post('/api/gift-card/payment', { service: '2011', type: 'gift_card' })).status).toBe(
       'success',
     );
+    const [newest] = (await get('/api/giftCard/order?page=1')).message.data;
+    expect(newest).toMatchObject({ trx: 'GFT5002', giftCard: 'Steam Gift Card 1', status: 'Pending' });
   });
 });

@@ -6,7 +6,8 @@ import type { JsonObject, JsonValue } from '../OrderedJson.ts';
 import { detailsGateways } from '../seed/gateways.ts';
 import { formJson, seedShopItems, type ShopCategory, type ShopItem } from '../seed/shop.ts';
 import type { PayableOrder } from '../state.ts';
-import { failed, input, queryText, signedIn, success, type DemoContext } from './common.ts';
+import { failed, input, queryText, serverTime, signedIn, success, type DemoContext } from './common.ts';
+import { addHistoryRow, type HistoryKind } from './histories.ts';
 
 export const SHOP_PAGE_SIZE = 15;
 export const SORT_KEYS = ['all type', 'popular', 'latest', 'featured', 'discount', 'date'] as const;
@@ -142,6 +143,37 @@ function amountCents(item: ShopItem, price: string): number {
   return cents - discount;
 }
 
+/** Where an order shows in the order histories: its list, the member naming the item, its codes' member. */
+const HISTORY: Record<
+  ShopCategory,
+  { kind: HistoryKind; prefix: string; nameKey: string; codesKey?: string }
+> = {
+  topUp: { kind: 'topupOrders', prefix: 'TOP', nameKey: 'category' },
+  voucher: { kind: 'voucherOrders', prefix: 'VOU', nameKey: 'voucher', codesKey: 'voucherCode' },
+  giftCard: { kind: 'giftCardOrders', prefix: 'GFT', nameKey: 'giftCard', codesKey: 'giftCardCode' },
+};
+
+const money = (cents: number) => (cents / 100).toFixed(2);
+
+/** The order's row in its history, as the histories list them: pending until delivered, no codes yet. */
+function historyRow(item: ShopItem, service: ShopItem['services'][number], order: ShopOrder): JsonObject {
+  const history = HISTORY[item.category];
+  const row = new Map<string, JsonValue>([
+    ['trx', `${history.prefix}${order.id}`],
+    [history.nameKey, item.name],
+    ['service', service.name],
+    ['price', money(order.amountCents)],
+  ]);
+  if (item.category === 'giftCard')
+    row.set('discount', money(Math.round(Number(service.price) * 100) - order.amountCents));
+  row.set('currency', 'USD');
+  row.set('symbol', '$');
+  row.set('status', 'Pending');
+  row.set('dateTime', serverTime(new Date(order.createdAt)));
+  if (history.codesKey) row.set(history.codesKey, []);
+  return row;
+}
+
 export const shopArea = defineArea<ShopState>({
   name: 'shop',
   seed: () => ({ items: seedShopItems(), orders: [], nextOrderId: 5001 }),
@@ -229,6 +261,7 @@ export const shopArea = defineArea<ShopState>({
             createdAt: new Date().toISOString(),
           };
           state.orders.push(order);
+          addHistoryRow(ctx, user.id, HISTORY[category].kind, historyRow(item, service, order));
           ctx.state().checkout.orders.set(String(id), {
             type: order.type,
             amountCents: order.amountCents,
