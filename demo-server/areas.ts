@@ -13,6 +13,7 @@ import { payoutArea } from './routes/payout.ts';
 import { profileArea } from './routes/profile.ts';
 import { ticketsArea } from './routes/tickets.ts';
 import { vendorsArea } from './routes/vendors.ts';
+import { shopArea } from './routes/shop.ts';
 import { verificationArea } from './routes/verification.ts';
 
 // Each area keeps its own slice type; the list only needs their common shape.
@@ -31,4 +32,5 @@ export const AREAS: readonly Area<any>[] = [
   marketplaceArea,
   payoutArea,
   vendorsArea,
+  shopArea,
 ];

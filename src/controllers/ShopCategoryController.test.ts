@@ -12,7 +12,15 @@ import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { RouteHelper } from '../routes/RouteHelper';
 import { Helpers } from '../utils/services/Helpers';
 import { HiveHelp, initHive } from '../utils/services/localstorage/HiveHelp';
-import { GATEWAY_UNREADABLE, SELECT_GATEWAY_FIRST, ShopCategoryController } from './ShopCategoryController';
+import { REPLY_UNREADABLE } from '../data/source/Request';
+import { FILL_REQUIRED } from './dynamic_form/DynamicFormState';
+import {
+  GATEWAY_UNREADABLE,
+  SELECT_GATEWAY,
+  SELECT_GATEWAY_FIRST,
+  SELECT_RECHARGE,
+  ShopCategoryController,
+} from './ShopCategoryController';
 
 let snacks: string[];
 let sent: { path: string; body: string }[];
@@ -354,5 +362,161 @@ describe('gateway kits', () => {
     } finally {
       PaystackKit.use(undefined);
     }
+  });
+});
+
+describe('item details and shop orders', () => {
+  const service = (id: number, price: unknown) => ({ id, name: `S${id}`, price });
+  const field = (name: string, type: string, validation = 'required') => ({
+    field_name: name,
+    field_level: name,
+    type,
+    validation,
+  });
+  const topUp = (item: Record<string, unknown>) => ({
+    status: 'success',
+    message: {
+      topUpDetails: { details: { name: 'Game' }, ...item },
+      gateways: [gateway(12, 'Bank', 'bank')],
+    },
+  });
+
+  it('loads a top-up with its form; a later reply empties it first, and a replaced load changes nothing', async () => {
+    const c = engine();
+    answers.set('/topUp/details', [
+      [200, topUp({ form_field: { b: field('player_id', 'text'), a: field('photo', 'file') } })],
+      [200, topUp({ form_field: [] })],
+    ]);
+    await c.getTopupDetails(1);
+    expect(c.topupFormFields.map((f) => f.fieldName)).toEqual(['player_id', 'photo']);
+    expect(c.topupForm.requiredTypeFileList).toEqual(['photo']);
+    expect(names(c)).toEqual(['Wallet', 'Bank']);
+    await c.getTopupDetails(2);
+    expect([c.topupFormFields, c.topupForm.requiredTypeFileList, c.topupDetails.length]).toEqual([[], [], 1]);
+
+    // A voucher load leaves the gateways and the top-up list alone until its own reply is good.
+    answers.set('/voucher/details', [[200, { status: 'failed', message: 'Item not found' }]]);
+    await c.getVoucherDetails(9);
+    expect([c.voucherDetails, names(c), c.topupDetails.length]).toEqual([[], ['Wallet', 'Bank'], 1]);
+    expect(snacks).toEqual(['Failed: Item not found']);
+
+    // The first of two loads answers last: its reply is dropped, and the loader follows the newer load.
+    const held: ((reply: HttpReply) => void)[] = [];
+    Transports.override({ send: () => new Promise<HttpReply>((resolve) => held.push(resolve)) });
+    const reply = (value: unknown): HttpReply => ({
+      statusCode: 200,
+      headers: { 'content-type': 'application/json' },
+      bytes: new TextEncoder().encode(JSON.stringify(value)),
+    });
+    const first = c.getTopupDetails(1);
+    const second = c.getVoucherDetails(101);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1](
+      reply({ status: 'success', message: { voucherDetails: { details: { name: 'B' } }, gateways: [] } }),
+    );
+    await second;
+    held[0](reply(topUp({ details: { name: 'A' }, form_field: { a: field('x', 'text') } })));
+    await first;
+    expect([c.detailsOf('Voucher')?.name, c.topupFormFields, c.isDetailsLoading]).toEqual(['B', [], false]);
+  });
+
+  it('takes the price from the service and whole-number discount inputs from the item, else -1', async () => {
+    const cases: [unknown, unknown, number, number][] = [
+      [1, 1, 1, 1],
+      ['1', '0', 1, 0],
+      [undefined, null, -1, -1],
+      [1.5, 'x', -1, -1],
+    ];
+    for (const [status, type, wantStatus, wantType] of cases) {
+      const c = engine();
+      const item = { discount_status: status, discount_type: type, discount_amount: 10 };
+      answers.set('/voucher/details', [
+        [
+          200,
+          { status: 'success', message: { voucherDetails: { ...item, active_services: [service(7, 50)] } } },
+        ],
+      ]);
+      await c.getVoucherDetails(1);
+      await c.chooseService('Voucher', 0);
+      expect([c.price, c.discountStatus, c.discountType, c.discountAmount, c.selectedServiceId]).toEqual([
+        '50',
+        wantStatus,
+        wantType,
+        '10',
+        '7',
+      ]);
+    }
+  });
+
+  it('checks the form, the service and the gateway in turn, orders with the chosen service first, then pays', async () => {
+    const c = engine();
+    answers.set('/topUp/details', [
+      [
+        200,
+        topUp({
+          active_services: [service(11, '2.99')],
+          form_field: { a: field('player_id', 'text'), b: field('service', 'text', 'nullable') },
+        }),
+      ],
+    ]);
+    await c.getTopupDetails(1);
+    c.category = 'topUp';
+    c.selectedCategoryType();
+    await c.buyNow('Topup');
+    expect([snacks.pop(), c.isFieldsValid, c.topupForm.errorFor('player_id')]).toEqual([
+      `Error!: ${FILL_REQUIRED}`,
+      false,
+      'Field is required',
+    ]);
+    c.topupForm.textControllers.get('player_id')!.text = 'p1';
+    c.topupForm.textControllers.get('service')!.text = '99';
+    await c.buyNow('Topup');
+    expect([snacks.pop(), c.isFieldsValid]).toEqual([`Error!: ${SELECT_RECHARGE}`, true]);
+    await c.chooseService('Topup', 0);
+    await c.buyNow('Topup');
+    expect(snacks.pop()).toBe(`Error!: ${SELECT_GATEWAY}`);
+    await c.chooseGateway(0);
+    answers.set('/top-up/payment', [[200, { status: 'success', message: { id: 5001 } }]]);
+    answers.set('/wallet-payment', [[200, { status: 'success', message: 'Paid' }]]);
+    await c.buyNow('Topup');
+    expect(sent.slice(-2)).toEqual([
+      { path: '/top-up/payment', body: '{"service":"11","player_id":"p1"}' },
+      { path: '/wallet-payment', body: '{"id":"5001","type":"top_up"}' },
+    ]);
+    expect(c.isPaymentProcessing).toBe(false);
+  });
+
+  it('pays nothing for a refused order or a success without an id, and keeps the earlier purchase id', async () => {
+    const c = engine();
+    answers.set('/voucher/details', [
+      [
+        200,
+        {
+          status: 'success',
+          message: { voucherDetails: { active_services: [service(3, 5)] }, gateways: [] },
+        },
+      ],
+    ]);
+    await c.getVoucherDetails(1);
+    Object.assign(c, { category: 'voucher', purchaseId: '77' });
+    c.selectedCategoryType();
+    await c.chooseService('Voucher', 0);
+    await c.chooseGateway(0);
+    answers.set('/voucher/payment', [
+      [200, { status: 'failed', message: 'Out of stock' }],
+      [200, { status: 'success', message: {} }],
+      [500, { status: 'error', message: 'Server Error' }],
+    ]);
+    for (let i = 0; i < 3; i++) await c.buyNow('Voucher');
+    expect(snacks).toEqual([
+      'Failed: Out of stock',
+      `Error!: ${REPLY_UNREADABLE}`,
+      'Error!: {status: error, message: Server Error}',
+    ]);
+    expect(sent.filter((r) => r.path === '/voucher/payment').map((r) => r.body)).toEqual(
+      Array(3).fill('{"service":"3","type":"voucher"}'),
+    );
+    expect(sent.some((r) => r.path === '/wallet-payment')).toBe(false);
+    expect([c.purchaseId, c.selectedServiceIndex, c.selectedGatewayIndex]).toEqual(['77', 0, 0]);
   });
 });

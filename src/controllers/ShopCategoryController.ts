@@ -7,7 +7,10 @@ import { GatewayKind } from '../data/models/GatewayKind';
 import { Gateways } from '../data/models/Gateways';
 import type { ManualPaymentDynamicFormModel } from '../data/models/ManualPaymentDynamicFormModel';
 import { ShopCategoryRepo } from '../data/repositories/ShopCategoryRepo';
+import { ShopItemDetails, type ItemKey } from '../data/models/ShopItemDetails';
 import { ApiReply } from '../data/source/ApiReply';
+import type { ApiResponse } from '../data/source/ApiResponse';
+import { ReplyError } from '../data/source/ReplyError';
 import { Json } from '../data/source/Json';
 import type { JsonMap, JsonValue } from '../data/source/JsonReader';
 import { ReplyHandling } from '../data/source/ReplyHandling';
@@ -32,7 +35,9 @@ import { registry } from '../platform/registry/Registry';
 import { Helpers } from '../utils/services/Helpers';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
 import { Money } from '../utils/services/Money';
-import { DynamicFormState } from './dynamic_form/DynamicFormState';
+import { AppController } from './AppController';
+import { DynamicFormState, FILL_REQUIRED } from './dynamic_form/DynamicFormState';
+import { ShopListController } from './ShopListController';
 import { TextController } from '../views/widgets/TextController';
 import { PaymentCompletion } from './PaymentCompletion';
 import { VendorHttp } from './VendorHttp';
@@ -62,6 +67,19 @@ export const GATEWAY_UNREADABLE = 'This payment method cannot be used: its amoun
 export const AMOUNT_UNREADABLE = 'The amount to pay could not be read.';
 export const PAYMENT_FAILED = 'Payment Failed!';
 export const PAGE_UNUSABLE = 'The payment page could not be opened.';
+/** A translation key, spelt as the translations have it. */
+export const SELECT_RECHARGE = 'Please select Recherege';
+
+/** The item kinds of the details screen, the member of the details reply that holds the item, and its list. */
+export type ItemType = 'Topup' | 'Voucher' | 'GiftCard';
+const ITEM_KINDS: Record<
+  ItemType,
+  { key: ItemKey; list: 'topupDetails' | 'voucherDetails' | 'giftCardDetails' }
+> = {
+  Topup: { key: 'topUpDetails', list: 'topupDetails' },
+  Voucher: { key: 'voucherDetails', list: 'voucherDetails' },
+  GiftCard: { key: 'giftCardDetails', list: 'giftCardDetails' },
+};
 
 const CARD_FORM_CODES: ReadonlySet<string> = new Set(['securionpay', 'authorizenet']);
 
@@ -116,16 +134,15 @@ function walletImage(): string {
  */
 export class ShopCategoryController extends Controller {
   // ---- catalogue ---------------------------------------------------------------------------------------------
-  page = 1;
-  isLoadMoreRunning = false;
-  hasNextPage = true;
-  /** The shop list's first page and the wallet, web-checkout, card, manual and confirmation requests. */
+  /** The catalogue's paged list of the category shown; its flags and rows are read through the members below. */
+  readonly shopPages = new ShopListController(() => this.update());
+  /** The wallet, web-checkout, card, manual and confirmation requests (the catalogue has its own loader). */
   isLoading = false;
   /** The catalogue's tab pages: the page shown; the catalogue jumps it. */
   readonly tabPageController = { page: 0 };
   selectedTabIndex = 0;
-  shopList: JsonMap[] = [];
   category = 'topUp';
+  /** The sort key chosen for the list shown ("" for none); every later page is asked with its list's own key. */
   sortBy = '';
   selectedServiceIndex = -1;
 
@@ -154,7 +171,8 @@ export class ShopCategoryController extends Controller {
 
   // ---- item details ------------------------------------------------------------------------------------------
   isDetailsLoading = false;
-  topupDetails: JsonValue[] = [];
+  /** The open top-up item: empty, or the item of the last successful load. */
+  topupDetails: ShopItemDetails[] = [];
   topupFormFields: DynamicFormField[] = [];
   gateways: Gateways[] = [];
   manualGatewayForms: ManualPaymentDynamicFormModel[] = [];
@@ -168,12 +186,13 @@ export class ShopCategoryController extends Controller {
     translate: false,
     check: 'all',
     pauseMs: 200,
-    showPickError: true,
     fixedKeysWin: true,
     hint: 'label',
   });
-  voucherDetails: JsonValue[] = [];
-  giftCardDetails: JsonValue[] = [];
+  /** False after a failed check of the top-up order form, true again once it passes and at each visit. */
+  isFieldsValid = true;
+  voucherDetails: ShopItemDetails[] = [];
+  giftCardDetails: ShopItemDetails[] = [];
   shopSearchResults: JsonMap[] = [];
   readonly shopSearchController = new TextController();
   isShopSearching = false;
@@ -248,6 +267,29 @@ export class ShopCategoryController extends Controller {
       .map(([title, file, color]) => ({ title, icon: icon(file), color }));
   }
 
+  /** The last page of the catalogue list that arrived. */
+  get page(): number {
+    return this.shopPages.page;
+  }
+
+  get isLoadMoreRunning(): boolean {
+    return this.shopPages.isLoadMoreRunning;
+  }
+
+  get hasNextPage(): boolean {
+    return this.shopPages.hasNextPage;
+  }
+
+  /** A first page of the catalogue is loading: the tab view shows its full loader. */
+  get isShopLoading(): boolean {
+    return this.shopPages.isLoading;
+  }
+
+  /** The catalogue rows loaded since the last reset. */
+  get shopList(): readonly JsonMap[] {
+    return this.shopPages.rows;
+  }
+
   static get to(): ShopCategoryController {
     return registry.find(ShopCategoryController);
   }
@@ -264,9 +306,7 @@ export class ShopCategoryController extends Controller {
 
   /** Back to the first page of an unsearched, unsorted list; the checkout fields stay. */
   resetDataAfterSearching(): void {
-    this.shopList = [];
-    this.hasNextPage = true;
-    this.page = 1;
+    this.shopPages.resetDataAfterSearching();
     this.sortBy = '';
     this.shopSearchController.clear();
     this.isShopSearching = false;
@@ -299,6 +339,53 @@ export class ShopCategoryController extends Controller {
       this.isShopSearching = true;
     }
     this.update();
+  }
+
+  /** Loads one page of the category shown: page 1 starts the list (its category and key), later pages add to it. */
+  getShopList(page: number, sortBy: string, isLoadMoreRunning = false): Promise<boolean> {
+    return this.shopPages.loadList({ category: this.category, sortBy }, page, isLoadMoreRunning);
+  }
+
+  /** The tab views' scroll listener: `extentAfter` is what is left to scroll below the visible part. */
+  loadMore(extentAfter: number): Promise<void> {
+    return this.shopPages.loadMore(extentAfter);
+  }
+
+  /**
+   * The catalogue's page change: a jump to another tab selects it, takes its category from the category tiles
+   * and loads its page 1 unsorted; the page already shown changes nothing.
+   */
+  async onTabPageChanged(index: number): Promise<void> {
+    if (index === this.tabPageController.page) return;
+    this.tabPageController.page = index;
+    this.selectedTabIndex = index;
+    const title = this.categoryTiles[index]?.title.toLowerCase();
+    const categories: Record<string, string> = {
+      'top up': 'topUp',
+      voucher: 'voucher',
+      'gift card': 'giftCard',
+    };
+    if (title === undefined || !Object.hasOwn(categories, title)) {
+      this.update();
+      return;
+    }
+    this.category = categories[title];
+    this.selectedCategoryType();
+    this.resetDataAfterSearching();
+    await this.getShopList(1, '');
+  }
+
+  /** A sort entry: the list starts over, sorted by the entry's key. */
+  async sortShopList(key: string): Promise<void> {
+    this.resetDataAfterSearching();
+    this.sortBy = key;
+    await this.getShopList(1, key);
+  }
+
+  /** Pull-to-refresh of a tab: the list starts over, unsorted. */
+  async refreshShopList(): Promise<void> {
+    this.resetDataAfterSearching();
+    await this.getShopList(1, '');
   }
 
   // ---- gateway list --------------------------------------------------------------------------------------------
@@ -604,6 +691,247 @@ export class ShopCategoryController extends Controller {
   /** Tells the server the purchase was paid; resolves to whether it confirmed. Never navigates. */
   async onPaymentDone(body: ReadonlyMap<string, string>): Promise<boolean> {
     return PaymentCompletion.confirm(body, { owner: this, busy: (on) => (this.isLoading = on) });
+  }
+
+  // ---- item details ------------------------------------------------------------------------------------------
+
+  /** The visit of the details screen whose load is the current one; only its close drops the load. */
+  private detailsVisit: object | undefined;
+
+  /** The details item of an item type: the first (and only) record of its list. */
+  detailsOf(itemType: string): ShopItemDetails | undefined {
+    const kind = Object.hasOwn(ITEM_KINDS, itemType) ? ITEM_KINDS[itemType as ItemType] : undefined;
+    return kind ? this[kind.list][0] : undefined;
+  }
+
+  /**
+   * A details screen's visit starts: no service or gateway chosen, the form check passed. Called once per visit,
+   * before the first paint.
+   */
+  startDetailsVisit(visit: object): void {
+    this.detailsVisit = visit;
+    this.selectedServiceIndex = -1;
+    this.selectedGatewayIndex = -1;
+    this.isFieldsValid = true;
+  }
+
+  /**
+   * The details screen's start after its first frame: the item type's load, then the kit set-ups with the
+   * credentials of that reply. A visit that has been closed or replaced meanwhile sets nothing up.
+   */
+  async initGateways(visit: object, itemType: string, itemId: number | undefined): Promise<void> {
+    if (this.detailsVisit !== visit) return;
+    if (itemId !== undefined) {
+      if (itemType === 'Topup') await this.getTopupDetails(itemId);
+      else if (itemType === 'Voucher') await this.getVoucherDetails(itemId);
+      else if (itemType === 'GiftCard') await this.getGiftCardDetails(itemId);
+    }
+    if (this.detailsVisit !== visit) return;
+    this.listenRazorPay();
+    if (this.monnifyApiKey !== '') await this.initMonnify();
+    await this.initPayStack();
+  }
+
+  /**
+   * The details screen has closed: its load (if still the current one) is dropped, and the gateway search is
+   * cleared. The close of a visit that another has replaced changes nothing.
+   */
+  endDetailsVisit(visit: object): void {
+    if (this.detailsVisit !== visit) return;
+    this.detailsVisit = undefined;
+    // A newer run of the same key makes a reply still on its way stale.
+    void Request.run({ owner: this, latest: 'details' }, async () => undefined);
+    this.isDetailsLoading = false;
+    this.gatewaySearchController.clear();
+    this.isGatewaySearching = false;
+    this.update();
+  }
+
+  /** Loads a top-up item, its order form and its gateways. */
+  getTopupDetails(id: number): Promise<void> {
+    return this.loadDetails('Topup', ShopCategoryRepo.getTopupDetails(id));
+  }
+
+  /** Loads a voucher item and its gateways. */
+  getVoucherDetails(id: number): Promise<void> {
+    return this.loadDetails('Voucher', ShopCategoryRepo.getVoucherDetails(id));
+  }
+
+  /** Loads a gift-card item and its gateways. */
+  getGiftCardDetails(id: number): Promise<void> {
+    return this.loadDetails('GiftCard', ShopCategoryRepo.getGiftCardDetails(id));
+  }
+
+  /**
+   * One details load; the three share a latest-wins key, so only the newest one applies its reply. When the reply
+   * arrives the item's list is emptied (a top-up also empties its form fields, the gateways and its form); a
+   * good reply then fills them.
+   */
+  private async loadDetails(itemType: ItemType, response: Promise<ApiResponse>): Promise<void> {
+    const kind = ITEM_KINDS[itemType];
+    await Request.run(
+      { owner: this, busy: (on) => (this.isDetailsLoading = on), latest: 'details', session: true },
+      async (request) => {
+        const reply = await request.reply(response, 'on200');
+        this[kind.list] = [];
+        if (itemType === 'Topup') {
+          this.topupFormFields = [];
+          this.gateways = [];
+          this.topupForm.refreshData();
+        }
+        this.update();
+        if (!ReplyHandling.load(reply, 'bodySnack')) return;
+        const item = ShopItemDetails.fromJson(reply.message, kind.key);
+        const fields = itemType === 'Topup' ? this.formFieldsOf(reply.value) : [];
+        this[kind.list] = [item];
+        if (itemType === 'Topup') {
+          this.getDynamicData(fields);
+          this.filterData();
+        }
+        await this.getPaymentGateway(reply.value);
+      },
+    );
+  }
+
+  /** The order form of a top-up reply: only a `form_field` object gives fields. */
+  private formFieldsOf(reply: JsonValue): DynamicFormField[] {
+    const form = Json.get(Json.get(Json.get(reply, 'message'), 'topUpDetails'), 'form_field');
+    if (!Json.isMap(form)) return [];
+    for (const value of form.values()) {
+      for (const key of ['field_name', 'field_level', 'type', 'validation']) {
+        const member = Json.get(value, key);
+        if (!Json.isMap(value) || (member !== undefined && member !== null && typeof member !== 'string'))
+          throw new ReplyError('top-up form: a field is not an object of texts');
+      }
+    }
+    return DynamicFormField.readForm(form);
+  }
+
+  /** Takes the top-up order form's fields. */
+  getDynamicData(fields: readonly DynamicFormField[]): void {
+    if (fields.length === 0) return;
+    this.topupFormFields = [...fields];
+    this.update();
+  }
+
+  /** Builds the top-up order form's state from its fields. */
+  filterData(): void {
+    this.topupForm.filterData(this.topupFormFields);
+  }
+
+  // ---- order ---------------------------------------------------------------------------------------------------
+
+  /**
+   * The chosen service's price and the item's discount: the price from the service, the discount from the item
+   * (a status or type that is absent or not a whole number gives -1).
+   */
+  async getShopData(itemType: string, index: number): Promise<void> {
+    const item = this.detailsOf(itemType);
+    const service = item?.services[index];
+    if (!item || !service) return;
+    this.price = service.price;
+    this.discountStatus = item.wholeNumber('discount_status');
+    this.discountType = item.wholeNumber('discount_type');
+    this.discountAmount = item.textOf('discount_amount');
+    this.update();
+  }
+
+  /** A service tab tap: chooses the service and works the amounts out. */
+  async chooseService(itemType: string, index: number): Promise<void> {
+    const service = this.detailsOf(itemType)?.services[index];
+    if (!service) return;
+    this.selectedServiceIndex = index;
+    this.selectedServiceId = service.id;
+    await this.getShopData(itemType, index);
+    this.getPurchaseDetails();
+    this.update();
+  }
+
+  /** Takes a camera photo for a file field of the top-up order form. */
+  pickFile(fieldName: string): Promise<void> {
+    return this.topupForm.pickFile(fieldName);
+  }
+
+  /** Collects the top-up order form's values. */
+  renderDynamicFieldData(): void {
+    this.topupForm.renderDynamicFieldData();
+  }
+
+  /** Places a top-up order; the new order's id, or undefined when it was refused (already shown). */
+  topupPayment(body: ReadonlyMap<string, string>): Promise<string | undefined> {
+    return this.placeOrder(ShopCategoryRepo.topupPayment(body));
+  }
+
+  /** Places a voucher order. */
+  voucherPayment(body: ReadonlyMap<string, string>): Promise<string | undefined> {
+    return this.placeOrder(ShopCategoryRepo.voucherPayment(body));
+  }
+
+  /** Places a gift-card order. */
+  giftCardPayment(body: ReadonlyMap<string, string>): Promise<string | undefined> {
+    return this.placeOrder(ShopCategoryRepo.giftCardPayment(body));
+  }
+
+  /**
+   * An order request, run inside the checkout lock: a success keeps the order's id as the purchase id. A success
+   * without an id cannot be paid: it is an unreadable reply.
+   */
+  private async placeOrder(response: Promise<ApiResponse>): Promise<string | undefined> {
+    const reply = ApiReply.read(await response);
+    if (!ReplyHandling.failureOnly(reply, 'replySnack')) return undefined;
+    const id = Json.get(reply.message, 'id');
+    const text = Json.digits(id) ?? Json.text(id);
+    if (text === undefined || text.trim() === '') throw new ReplyError('order reply without an id');
+    this.purchaseId = text;
+    this.update();
+    return text;
+  }
+
+  /**
+   * Buy Now on the details screen, all under the checkout lock: the top-up form's check, the service and gateway
+   * choice, the order (by the shop category) and, only when this order returned an id, the payment.
+   */
+  async buyNow(itemType: string): Promise<void> {
+    await this.runCheckout(async () => {
+      if (itemType === 'Topup') {
+        const valid = this.topupForm.validate();
+        this.isFieldsValid = valid;
+        this.update();
+        if (!valid || this.topupForm.requiredTypeFileList.length > 0) {
+          Helpers.showSnackBar(FILL_REQUIRED);
+          return;
+        }
+      }
+      if (this.selectedServiceIndex === -1) {
+        Helpers.showSnackBar(AppController.tr(SELECT_RECHARGE));
+        return;
+      }
+      if (this.selectedGatewayIndex === -1) {
+        Helpers.showSnackBar(SELECT_GATEWAY);
+        return;
+      }
+      const orderId = await this.order();
+      if (orderId !== undefined) await this.onBuyNowTapped();
+    });
+  }
+
+  /** Places the order of the shop category shown; the new order's id, or undefined. */
+  private async order(): Promise<string | undefined> {
+    const service = this.selectedServiceId;
+    if (this.category === 'topUp') {
+      let id: string | undefined;
+      await this.topupForm.send([['service', service]], async (fields) => {
+        id = await this.topupPayment(fields);
+      });
+      return id;
+    }
+    const body = new Map([
+      ['service', service],
+      ['type', this.purchaseType],
+    ]);
+    if (this.category === 'voucher') return this.voucherPayment(body);
+    if (this.category === 'giftCard') return this.giftCardPayment(body);
+    return undefined;
   }
 
   // ---- gateway kits --------------------------------------------------------------------------------------------

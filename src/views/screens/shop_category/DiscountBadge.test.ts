@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { JsonReader, type JsonMap } from '../../../data/source/JsonReader';
+import { DiscountBadge } from './DiscountBadge';
+
+const row = (json: string) => JsonReader.parse(json) as JsonMap;
+
+describe('DiscountBadge', () => {
+  it.each([
+    ['a voucher percentage of 0', '{"discount_type":1,"discount_amount":0}', false, '0%', false],
+    ['a top-up percentage of 0', '{"discount_type":1,"discount_amount":0}', true, '', true],
+    ['a top-up percentage', '{"discount_type":1,"discount_amount":15}', true, '15%', false],
+    ['a fixed amount', '{"discount_type":0,"discount_amount":5}', true, '$5', false],
+    ['no type, amount 0', '{"discount_amount":0}', false, '$0', false],
+    ['the type as a text', '{"discount_type":"1","discount_amount":2.50}', false, '$2.5', false],
+    ['no amount', '{"discount_type":1}', false, '%', false],
+  ])('%s', (_name, json, topUp, text, clear) => {
+    expect(DiscountBadge.of(row(json), topUp)).toEqual({ text, clear });
+  });
+});

@@ -1,0 +1,25 @@
+import { Json } from '../../../data/source/Json';
+import type { JsonMap } from '../../../data/source/JsonReader';
+import { TextForm } from '../../../data/source/TextForm';
+
+/** What a catalogue tile's discount badge shows. */
+export interface BadgeLook {
+  text: string;
+  /** An empty, transparent pill. */
+  clear: boolean;
+}
+
+/**
+ * The discount badge of a catalogue tile, whatever the discount's status: a `discount_type` of the number 1 gives
+ * the amount and "%", anything else "$" and the amount. On top-up tiles a percentage whose amount prints "0"
+ * shows an empty, transparent pill.
+ */
+export class DiscountBadge {
+  static of(row: JsonMap, topUp: boolean): BadgeLook {
+    const amountValue = row.get('discount_amount');
+    const amount = amountValue === undefined || amountValue === null ? '' : TextForm.of(amountValue);
+    const percent = Json.number(row.get('discount_type')) === 1;
+    if (percent && topUp && amount === '0') return { text: '', clear: true };
+    return { text: percent ? `${amount}%` : `$${amount}`, clear: false };
+  }
+}
