@@ -9,6 +9,7 @@ import { marketplaceArea } from './routes/marketplace.ts';
 import { picturesArea } from './routes/images.ts';
 import { notificationArea } from './routes/notification.ts';
 import { paymentFormsArea } from './routes/paymentForms.ts';
+import { payoutArea } from './routes/payout.ts';
 import { profileArea } from './routes/profile.ts';
 import { ticketsArea } from './routes/tickets.ts';
 import { verificationArea } from './routes/verification.ts';
@@ -27,4 +28,5 @@ export const AREAS: readonly Area<any>[] = [
   historiesArea,
   ticketsArea,
   marketplaceArea,
+  payoutArea,
 ];

@@ -29,7 +29,7 @@ describe('main shell', () => {
     // As a tab the history has no back control.
     expect(await history.getByRole('button', { name: 'Back' }).count()).toBe(0);
     await shell.getByRole('button', { name: 'Withdraw' }).click();
-    await expect.poll(() => shell.locator('[data-placeholder="WithdrawScreen"]').isVisible()).toBe(true);
+    await expect.poll(() => shell.locator('[data-screen="WithdrawScreen"]').isVisible()).toBe(true);
     await shell.getByRole('button', { name: 'Profile' }).click();
     await expect.poll(() => shell.locator('[data-screen="ProfileSettingScreen"]').isVisible()).toBe(true);
     // As a tab the hub has no back button.

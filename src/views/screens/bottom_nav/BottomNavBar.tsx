@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useMemo } from 'react';
 import { AppController } from '../../../controllers/AppController';
 import { BottomNavController } from '../../../controllers/BottomNavController';
 import { ProfileController } from '../../../controllers/ProfileController';
@@ -60,7 +60,9 @@ export function BottomNavBar() {
   };
 
   const page = controller.pages[controller.selectedIndex];
-  const Page = Screens.resolve(page.screen);
+  // One component per tab visit: a tab first drawn through its lazy wrapper keeps it once its code has loaded, so
+  // a repaint of the shell (the centre button hiding) never remounts the tab page and loses its focus and state.
+  const Page = useMemo(() => Screens.resolve(page.screen), [page.screen]);
   const idle = isDark ? '#ffffff' : '#040d12';
 
   const tab = (t: (typeof TABS)[number]) => {

@@ -3,8 +3,7 @@ import { ShopCategoryController } from '../../../controllers/ShopCategoryControl
 import { Gateways } from '../../../data/models/Gateways';
 import { useController } from '../../../platform/registry/useController';
 import { CustomTextField } from '../CustomTextField';
-import { NetworkImage } from '../NetworkImage';
-import { CheckBadge } from './CheckBadge';
+import { GatewayTile } from './GatewayTile';
 import styles from './Checkout.module.css';
 
 /**
@@ -31,21 +30,16 @@ export function GatewayStrip() {
           <span className={styles.notFound}>Not found</span>
         ) : (
           shown.map((gateway, index) => {
-            const chosen = index === controller.selectedGatewayIndex;
             const name = Gateways.text(gateway.name);
             return (
-              <button
+              <GatewayTile
                 key={`${gateway.id}-${index}`}
-                type="button"
-                className={chosen ? `${styles.tile} ${styles.chosen}` : styles.tile}
-                aria-label={name}
-                aria-pressed={chosen}
-                data-gateway-id={gateway.id}
-                onClick={() => void controller.chooseGateway(index)}
-              >
-                <NetworkImage src={Gateways.text(gateway.image)} alt={name} fit="contain" />
-                {chosen && <CheckBadge />}
-              </button>
+                name={name}
+                image={Gateways.text(gateway.image)}
+                chosen={index === controller.selectedGatewayIndex}
+                id={gateway.id}
+                onTap={() => void controller.chooseGateway(index)}
+              />
             );
           })
         )}
