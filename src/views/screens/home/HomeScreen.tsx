@@ -63,7 +63,11 @@ export function HomeScreen() {
             </span>
             <HomeBanner dashboard={dashboard} />
           </div>
-          {anyModule && <VSpace height={32} />}
+          {anyModule && (
+            <div data-shortcut-gap="">
+              <VSpace height={32} />
+            </div>
+          )}
           <HomeShortcuts tiles={shop.categoryTiles} onTap={() => undefined} />
           <VSpace height={32} />
           <div className={styles.padded}>
