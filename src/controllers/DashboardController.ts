@@ -6,6 +6,7 @@ import { Request, type RunResult } from '../data/source/Request';
 import { TextForm } from '../data/source/TextForm';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
+import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
 
 /** A text member: the text, or "" when the member is missing or of another type. */
 const textOf = (value: JsonValue | undefined): string => Json.text(value) ?? '';
@@ -33,7 +34,8 @@ export class DashboardController extends Controller {
   }
 
   override onInit(): void {
-    void this.getDashboardData();
+    // One made after the session has ended (by a shell that is closing) has no user to load for.
+    if (HiveHelp.read('token') !== null) void this.getDashboardData();
   }
 
   /**
