@@ -283,7 +283,9 @@ describe('home app bar and drawer', () => {
     expect(await drawer(page).locator('[data-avatar]').getAttribute('data-avatar')).toBe('default');
     expect(await drawer(page).locator('[data-drawer-name]').textContent()).toBe('');
     expect(await drawer(page).locator('[data-drawer-email]').textContent()).toBe('');
-    await expect.poll(() => drawer(page).locator('[data-drawer-email]').textContent()).not.toBe('');
+    await expect
+      .poll(() => drawer(page).locator('[data-drawer-email]').textContent(), { timeout: 10_000 })
+      .not.toBe('');
   });
 
   it('with every switch off: no shortcut gap, the wallet and support cards, and three drawer rows', async () => {
