@@ -28,6 +28,12 @@ export class OrderedJson {
     return write(value) ?? 'null';
   }
 
+  /** A number written exactly as given ("100.0" stays "100.0" on the wire). */
+  static rawNumber(text: string): JsonValue {
+    if (!/^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(text)) throw new Error(`Not a JSON number: ${text}`);
+    return new JsonNumber(text);
+  }
+
   static isObject(value: unknown): value is JsonObject {
     return value instanceof Map;
   }

@@ -4,6 +4,7 @@ import type { Area } from './Area.ts';
 import { appArea } from './routes/app.ts';
 import { authArea } from './routes/auth.ts';
 import { checkoutArea } from './routes/checkout.ts';
+import { dashboardArea } from './routes/dashboard.ts';
 import { historiesArea } from './routes/histories.ts';
 import { marketplaceArea } from './routes/marketplace.ts';
 import { picturesArea } from './routes/images.ts';
@@ -33,4 +34,5 @@ export const AREAS: readonly Area<any>[] = [
   payoutArea,
   vendorsArea,
   shopArea,
+  dashboardArea,
 ];

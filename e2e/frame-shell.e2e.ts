@@ -22,7 +22,7 @@ describe('main shell', () => {
   it('switches tabs with real buttons, opens the deposit screen, and hides the centre button on demand', async () => {
     const page = await openShell();
     const shell = top(page);
-    await expect.poll(() => shell.locator('[data-placeholder="HomeScreen"]').isVisible()).toBe(true);
+    await expect.poll(() => shell.locator('[data-screen="HomeScreen"]').isVisible()).toBe(true);
     await shell.getByRole('button', { name: 'Transaction' }).click();
     const history = shell.locator('[data-screen="TransactionScreen"]');
     await expect.poll(() => history.locator('[data-history-row]').count()).toBe(15);
@@ -40,7 +40,7 @@ describe('main shell', () => {
         .count(),
     ).toBe(0);
     await shell.getByRole('button', { name: 'Home' }).click();
-    await expect.poll(() => shell.locator('[data-placeholder="HomeScreen"]').isVisible()).toBe(true);
+    await expect.poll(() => shell.locator('[data-screen="HomeScreen"]').isVisible()).toBe(true);
 
     await page.evaluate(() => {
       const c = window.__quorvane.bottomNav();

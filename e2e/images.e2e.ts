@@ -20,8 +20,13 @@ describe('network images', () => {
     const avatar = hub.locator('[data-state="loaded"] img').first();
     await avatar.waitFor();
     expect(await avatar.getAttribute('src')).toMatch(/^blob:/);
-    await expect.poll(() => page.evaluate(() => window.__quorvaneImageIndex().then((r) => r.length))).toBe(1);
-    const [row] = await page.evaluate(() => window.__quorvaneImageIndex());
+    // The home tab's banner is indexed too; the avatar once.
+    const avatarRows = () =>
+      page.evaluate(() =>
+        window.__quorvaneImageIndex().then((rows) => rows.filter((r) => r.url.includes('/media/'))),
+      );
+    await expect.poll(() => avatarRows().then((r) => r.length)).toBe(1);
+    const [row] = await avatarRows();
     expect(row.url).toMatch(/\/media\/avatar-demo\.svg$/);
 
     // The picture host fails from now on: the cached copy still shows after a restart.
@@ -31,7 +36,7 @@ describe('network images', () => {
     page = app.page;
     const again = await profileTab(page);
     await again.locator('[data-state="loaded"] img').first().waitFor();
-    expect(await page.evaluate(() => window.__quorvaneImageIndex().then((r) => r.length))).toBe(1);
+    expect(await avatarRows().then((r) => r.length)).toBe(1);
   });
 
   it('shows the error picture for a picture that was never cached while its host fails', async () => {
@@ -46,6 +51,10 @@ describe('network images', () => {
     });
     const hub = await profileTab(page);
     await hub.locator('[data-state="error"]').first().waitFor();
-    expect(await page.evaluate(() => window.__quorvaneImageIndex().then((r) => r.length))).toBe(0);
+    expect(
+      await page.evaluate(() =>
+        window.__quorvaneImageIndex().then((rows) => rows.filter((r) => r.url.includes('/media/')).length),
+      ),
+    ).toBe(0);
   });
 });

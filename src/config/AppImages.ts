@@ -5,11 +5,15 @@ const files = import.meta.glob<string>('../assets/images/*.{png,svg,webp,jpg}', 
 });
 
 const byName = new Map<string, string>();
-for (const [path, url] of Object.entries(files)) {
-  const file = path.slice(path.lastIndexOf('/') + 1);
-  byName.set(file, url);
-  const stem = file.slice(0, file.lastIndexOf('.'));
-  if (!byName.has(stem)) byName.set(stem, url);
+add(files);
+
+function add(found: Record<string, string>): void {
+  for (const [path, url] of Object.entries(found)) {
+    const file = path.slice(path.lastIndexOf('/') + 1);
+    byName.set(file, url);
+    const stem = file.slice(0, file.lastIndexOf('.'));
+    if (!byName.has(stem)) byName.set(stem, url);
+  }
 }
 
 /**
@@ -18,6 +22,14 @@ for (const [path, url] of Object.entries(files)) {
  */
 export class AppImages {
   static readonly prefix = 'assets/images';
+
+  /**
+   * Adds the pictures of a screen folder's own image folder (its `import.meta.glob` of URLs), so that they travel
+   * in that folder's chunk instead of the entry's list.
+   */
+  static add(found: Record<string, string>): void {
+    add(found);
+  }
 
   /** The address of a picture, or undefined when the app has none by that name. */
   static url(name: string): string | undefined {

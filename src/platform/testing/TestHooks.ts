@@ -1,10 +1,12 @@
 import { RunBindings } from '../../controllers/bindings/RunBindings';
 import { createElement } from 'react';
+import { AddFundController } from '../../controllers/AddFundController';
 import { AppController } from '../../controllers/AppController';
 import { BottomNavController } from '../../controllers/BottomNavController';
 import { ProfileController } from '../../controllers/ProfileController';
 import { ShopCategoryController } from '../../controllers/ShopCategoryController';
 import { VerificationController } from '../../controllers/VerificationController';
+import { WithdrawController } from '../../controllers/WithdrawController';
 import { ApiClient } from '../../data/source/ApiClient';
 import { JsonReader } from '../../data/source/JsonReader';
 import { Query } from '../../data/source/Query';
@@ -83,6 +85,8 @@ export class TestHooks {
         push: () => registry.find(PushNotificationController),
         realtime: PusherClient.instance,
         shop: () => registry.peek(ShopCategoryController),
+        // The payout and deposit controllers' types, which the home visit deletes.
+        walletTypes: { WithdrawController, AddFundController },
         openCheckout: TestHooks.openCheckout,
         /** The files the browser's opener was asked to open (the spy of the web side). */
         opened: async () => {

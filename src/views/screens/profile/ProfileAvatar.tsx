@@ -10,20 +10,28 @@ interface Props {
   isLoading: boolean;
   /** Drawn over the avatar's corner (the camera badge of the edit screen). */
   badge?: ReactNode;
+  /** Replaces the tap's default action (zooming the photo). */
+  onTap?: () => void;
+  /** The app bar's 38 x 38 avatar with a thin brand-colour border. */
+  compact?: boolean;
 }
 
-/** The 110 x 110 profile photo: the default picture while loading or without a photo; a tap zooms the photo. */
-export function ProfileAvatar({ image, isLoading, badge }: Props) {
+/**
+ * The profile photo, 110 x 110 unless its host sizes it: the default picture while loading or without a photo; a
+ * tap zooms the photo unless `onTap` says otherwise.
+ */
+export function ProfileAvatar({ image, isLoading, badge, onTap, compact = false }: Props) {
   const showPhoto = !isLoading && image !== '';
   return (
-    <div className={styles.avatarHost}>
+    <div className={compact ? `${styles.avatarHost} ${styles.compact}` : styles.avatarHost}>
       <button
         type="button"
         className={styles.avatar}
         aria-label="Profile photo"
         data-avatar={showPhoto ? 'photo' : 'default'}
         onClick={() => {
-          if (image !== '') void openPhotoView(image, 'Profile photo');
+          if (onTap) onTap();
+          else if (image !== '') void openPhotoView(image, 'Profile photo');
         }}
       >
         {showPhoto ? (

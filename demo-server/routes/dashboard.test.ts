@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testClient.ts';
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(server.url + '/__control/reset', { method: 'POST' });
+  token = await server.login('demo');
+});
+
+const dashboardText = async () =>
+  (await fetch(server.url + '/api/dashboard', { headers: { authorization: `Bearer ${token}` } })).text();
+
+describe('dashboard', () => {
+  it('answers the banner, the wallet balance as a decimal number and the counters, in this order', async () => {
+    const text = await dashboardText();
+    expect(text).toMatch(
+      /^\{"status":"success","message":\{"banner":\{"heading":"[^"]+","sub_heading":"Best Game Deals","button_name":"[^"]+","image":"http:\/\/[^"]+\/images\/banner\.png"\},"baseCurrencySymbol":"\$","walletBalance":1000\.0,"topUp":\d+,"voucher":\d+,"giftCard":\d+,"supportTickets":3\}\}$/,
+    );
+  });
+
+  it('follows the shared wallet after a wallet payment and takes a patched banner', async () => {
+    await server.call('POST', '/api/wallet-payment', { id: '77', type: 'voucher' }, token);
+    await fetch(server.url + '/__control/seed', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ dashboard: { subHeading: 'Deals', image: null } }),
+    });
+    const { json } = await server.call('GET', '/api/dashboard', undefined, token);
+    expect(json.message.walletBalance).toBe(990);
+    expect(await dashboardText()).toContain('"walletBalance":990.0');
+    expect(json.message.banner).toMatchObject({ sub_heading: 'Deals', image: null });
+  });
+
+  it('refuses a patch member it does not know', async () => {
+    const res = await fetch(server.url + '/__control/seed', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ dashboard: { walletBalance: 5 } }),
+    });
+    expect(res.status).toBe(400);
+  });
+});
