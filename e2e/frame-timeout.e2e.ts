@@ -72,9 +72,16 @@ describe('session time-out', () => {
     await page.keyboard.type('emo');
     await screen.getByLabel('Password', { exact: true }).pressSequentially('demo1234');
     expect(await user.inputValue()).toBe('demo');
+    const replied = page.waitForResponse((r) => r.url().includes('/api/login'));
     await screen.getByRole('button', { name: 'Log In' }).click();
-    await page.clock.runFor(2000);
-    await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar']);
+    await replied;
+    // The clock is held: let it run while waiting, so a slow machine's reply still reaches the shell.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return stackOf(page);
+      })
+      .toEqual(['/bottomNavBar']);
     const login = (await app.control.requests('/api/login')).at(-1);
     expect(login?.json).toEqual({ username: 'demo', password: 'demo1234' });
   });

@@ -178,7 +178,14 @@ describe('shop catalogue', () => {
     expect(await tiles(page).count()).toBe(15);
     expect((await listed(4)).map(asked)[3]).toEqual(['2', 'giftCard', 'popular']);
     await page.evaluate(() => window.__quorvane.nav.closeSnackBar());
-    await scroller(page).evaluate((el) => el.scrollBy({ top: -200 }));
+    // Two scrolls in one frame fire one scroll event at the end position: let the move up be seen first.
+    await scroller(page).evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          el.addEventListener('scroll', () => resolve(), { once: true });
+          el.scrollBy({ top: -200 });
+        }),
+    );
     await scrollToEnd(page);
     await expect.poll(() => tiles(page).count()).toBe(30);
     expect((await listed(5)).map(asked)[4]).toEqual(['2', 'giftCard', 'popular']);
