@@ -100,17 +100,29 @@ describe('account catalogue', () => {
 
   it('keeps the rows when a further page fails, and asks for that page again', async () => {
     const page = await openRoute('/idBuyScreen');
-    await expect.poll(() => cards(page).count()).toBe(5);
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(5);
+    // A first page that leaves the view short may ask for the next one by itself: start from where it rests.
+    const pages = async () => (await app.control.requests('/api/buy/id')).length;
+    let settled = -1;
+    await expect
+      .poll(async () => {
+        const before = settled;
+        settled = await pages();
+        return settled === before && (await cards(page).count()) === settled * 5;
+      })
+      .toBe(true);
+    const shown = await cards(page).count();
     await app.control.override({ method: 'GET', path: '/api/buy/id', status: 500, body: 'Server Error' });
     await scrollToEnd(page);
     await expect
       .poll(() => snackBar(page))
       .toMatchObject({ title: 'Error!', message: 'Server Error', color: '#ff6464' });
-    expect(await cards(page).count()).toBe(5);
+    expect(await cards(page).count()).toBe(shown);
     await scrollToEnd(page);
-    const asked = await requested('/api/buy/id', 3);
-    expect(asked.map((r) => r.rawQuery)).toEqual(['page=1', 'page=2', 'page=2']);
-    await expect.poll(() => cards(page).count()).toBe(10);
+    const asked = await requested('/api/buy/id', settled + 2);
+    const next = `page=${settled + 1}`;
+    expect(asked.slice(settled).map((r) => r.rawQuery)).toEqual([next, next]);
+    await expect.poll(() => cards(page).count()).toBe(shown + 5);
   });
 
   it('offers no "Make Offer", "Buy Now" or form on the own post; another post has them', async () => {
