@@ -51,6 +51,38 @@ async function pullToRefresh(page: Page) {
 
 const cards = (page: Page) => top(page).locator('[data-post-id]');
 
+/** Drags with the mouse from one point to another in small steps, as a finger would, and lets go. */
+async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  hold = false,
+) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  }
+  if (!hold) await page.mouse.up();
+}
+
+/** Drags a finger up or down the screen (real touch input, so the page's touch-action rules apply). */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + ((toY - fromY) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('account catalogue', () => {
   it('filters by ticked categories and price range on every page; refresh asks unfiltered', async () => {
     const page = await openRoute('/idBuyScreen');
@@ -96,6 +128,56 @@ describe('account catalogue', () => {
         .getByRole('checkbox', { name: 'Skyforge Legends' })
         .getAttribute('aria-checked'),
     ).toBe('true');
+  });
+
+  it('drags the filter sheet between 0.2 and 0.9 of the screen; its list still scrolls', async () => {
+    const page = await openRoute('/idBuyScreen');
+    await top(page).getByRole('button', { name: 'Filter' }).click();
+    const sheet = top(page).locator('[data-filter-sheet]');
+    const skyforge = sheet.getByRole('checkbox', { name: 'Skyforge Legends' });
+    await skyforge.waitFor();
+    const screen = page.viewportSize()!.height;
+    const box = async () => (await sheet.boundingBox())!;
+    // Opens at 0.8, its bottom on the screen's bottom once it has slid in.
+    await expect.poll(async () => Math.round((await box()).y)).toBe(Math.round(screen * 0.2));
+    expect((await box()).height).toBeCloseTo(screen * 0.8, 0);
+
+    // Dragged down from a category row: it follows the finger, and the row stays unticked.
+    const row = (await skyforge.boundingBox())!;
+    await mouseDrag(page, { x: row.x + 40, y: row.y + 5 }, { x: row.x + 40, y: row.y + 105 });
+    expect((await box()).height).toBeCloseTo(screen * 0.8 - 100, 0);
+    expect(await skyforge.getAttribute('aria-checked')).toBe('false');
+    // Dragged on far past the smallest size: it stops at 0.2.
+    const heading = (await sheet.getByText('Filter By Price').boundingBox())!;
+    await mouseDrag(page, { x: heading.x + 10, y: heading.y + 5 }, { x: heading.x + 10, y: screen - 5 });
+    expect((await box()).height).toBeCloseTo(screen * 0.2, 0);
+
+    // Its content is taller than the sheet now: the list scrolls inside it and "Filter Now" can be reached.
+    const scrollTop = () => sheet.evaluate((el) => el.scrollTop);
+    const start = await box();
+    await page.mouse.move(start.x + 100, start.y + 50);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(scrollTop).toBe(100);
+    expect((await box()).height).toBeCloseTo(screen * 0.2, 0);
+
+    // A finger up grows it first and stops at 0.9; the list keeps where it was scrolled to until then.
+    await touchDrag(page, start.x + 100, start.y + 40, start.y - 80);
+    await expect.poll(async () => (await box()).height).toBeCloseTo(screen * 0.2 + 120, 0);
+    expect(await scrollTop()).toBe(100);
+    await touchDrag(page, start.x + 100, screen - 40, 10);
+    await expect.poll(async () => (await box()).height).toBeCloseTo(screen * 0.9, 0);
+
+    // Fully open, the whole list fits: a finger down from its top (left to the page) shrinks the sheet again.
+    await expect.poll(scrollTop).toBe(0);
+    const full = await box();
+    await touchDrag(page, full.x + 100, full.y + 40, full.y + 240);
+    await expect.poll(async () => (await box()).height).toBeCloseTo(screen * 0.9 - 200, 0);
+
+    // The sheet still works as before: a tick and "Filter Now".
+    await skyforge.click();
+    await sheet.locator('[data-filter-now]').click();
+    const [, filtered] = await requested('/api/buy/id', 2);
+    expect(filtered.query).toMatchObject({ sortByCategory: '5' });
   });
 
   it('keeps the rows when a further page fails, and asks for that page again', async () => {
@@ -167,6 +249,41 @@ describe('account catalogue', () => {
     expect(await details.locator('[data-carousel-back]').count()).toBe(0);
     await page.goBack();
     await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', '/idBuyScreen']);
+  });
+
+  it('draws the centre picture larger than its neighbour while swiping and at rest', async () => {
+    const page = await openRoute('/idBuyScreen');
+    await top(page).locator('[data-post-id="42"]').click();
+    const details = top(page).locator('[data-post-details]');
+    await details.waitFor();
+    const scales = () =>
+      details
+        .locator('[data-carousel-scale]')
+        .evaluateAll((boxes) =>
+          boxes.map((b) => Math.round(new DOMMatrix(getComputedStyle(b).transform).a * 100) / 100),
+        );
+    await expect.poll(scales).toEqual([1, 0.7]);
+
+    // Swiped 0.6 of a page towards the second picture and held: both shrink, the nearer one less.
+    const view = (await details.locator('[data-post-carousel]').boundingBox())!;
+    const y = view.y + view.height / 2;
+    const from = { x: view.x + view.width * 0.8, y };
+    await mouseDrag(page, from, { x: from.x - view.width * 0.6, y }, true);
+    await expect.poll(scales).toEqual([0.82, 0.88]);
+    await page.mouse.up();
+
+    // Let go, it settles on the second picture, drawn whole; the first one is its neighbour now.
+    const second = details.locator('[data-carousel-page="1"]');
+    await expect.poll(async () => Math.round((await second.boundingBox())!.x)).toBe(Math.round(view.x));
+    expect(await scales()).toEqual([0.7, 1]);
+
+    // On and past the last picture: the first comes round again, enlarged.
+    await mouseDrag(page, from, { x: from.x - view.width * 0.6, y });
+    await expect.poll(scales).toEqual([1, 0.7]);
+
+    // Reduced motion: no page is drawn smaller.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(scales).toEqual([1, 1]);
   });
 
   it('checks the offer fields, keeps them on a refusal and sends them as typed', async () => {

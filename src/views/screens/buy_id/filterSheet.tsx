@@ -6,9 +6,13 @@ import { nav } from '../../../platform/navigation/Navigator';
 import { useRoute } from '../../../platform/navigation/RouteContext';
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
+import { DraggableSheet } from '../../widgets/DraggableSheet';
 import { TintedImage } from '../../widgets/TintedImage';
 import { CheckRow } from '../../widgets/marketplace/CheckRow';
 import styles from './IdBuyScreen.module.css';
+
+/** The sheet opens at 0.8 of the screen height and is dragged between 0.2 and 0.9. */
+const SHEET_SIZE = { initial: 0.8, min: 0.2, max: 0.9 };
 
 const SORT_LABELS: Record<number, string> = { 1: 'Latest', 2: 'Price low to high', 3: 'Price hight to low' };
 
@@ -19,7 +23,13 @@ function FilterSheet() {
   const tr = AppController.tr;
   const close = () => route && nav.close(route);
   return (
-    <div className={styles.sheet} data-filter-sheet="">
+    <DraggableSheet
+      initialSize={SHEET_SIZE.initial}
+      minSize={SHEET_SIZE.min}
+      maxSize={SHEET_SIZE.max}
+      className={styles.sheet}
+      data-filter-sheet=""
+    >
       <h3 className={styles.heading} style={AppThemes.textTheme.titleSmall}>
         {tr('Filter By Price')}
       </h3>
@@ -88,7 +98,7 @@ function FilterSheet() {
           fit="contain"
         />
       </button>
-    </div>
+    </DraggableSheet>
   );
 }
 

@@ -38,7 +38,7 @@ export function PostDetails(props: Props) {
   const showLess = tr('Show less');
   return (
     <main className={styles.page} data-post-details="">
-      <PostCarousel pictures={pictures} alt={title} />
+      <PostCarousel pictures={pictures} alt={title} enlargeFactor={0.3} />
       <div className={styles.body}>
         <VSpace height={Scaled.h(20)} />
         <div className={styles.titleRow}>
