@@ -8,12 +8,10 @@ import { useController } from '../../../platform/registry/useController';
 import { AppColors } from '../../../config/AppColors';
 import { AppThemes } from '../../../themes/AppThemes';
 import { useIsDark } from '../../../themes/useIsDark';
-import { Helpers } from '../../../utils/services/Helpers';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
-import { CustomTextField } from '../../widgets/CustomTextField';
 import { FilterAction } from '../../widgets/FilterAction';
-import { PagedListFrame } from '../../widgets/PagedListFrame';
 import { PictureStrip } from '../../widgets/marketplace/PictureStrip';
+import { SearchedList } from '../../widgets/marketplace/SearchedList';
 import { filterSheet } from './filterSheet';
 import { offerDialog } from './offerDialog';
 import styles from './IdBuyScreen.module.css';
@@ -76,29 +74,12 @@ export function IdBuyScreen() {
   );
 
   return (
-    <main
-      className={styles.page}
-      data-screen="IdBuyScreen"
-      onClick={(e) => e.target === e.currentTarget && Helpers.hideKeyboard()}
-    >
-      <CustomAppBar title={tr('Buy ID')} actions={<FilterAction onTap={filterSheet} />} />
-      <div className={styles.search}>
-        <CustomTextField
-          controller={controller.titleSearchController}
-          hintText={tr('Search items')}
-          isPrefixIcon
-          prefixIcon="search"
-          showBorder
-          keyboardType="text"
-          onChanged={(value) => controller.querytitle(value)}
-        />
-      </div>
-      <PagedListFrame
-        list={controller}
-        rows={controller.shownRows}
-        row={card}
-        onRefresh={() => controller.refresh()}
-      />
-    </main>
+    <SearchedList
+      screen="IdBuyScreen"
+      appBar={<CustomAppBar title={tr('Buy ID')} actions={<FilterAction onTap={filterSheet} />} />}
+      list={controller}
+      search={{ hintText: tr('Search items') }}
+      row={card}
+    />
   );
 }

@@ -5,9 +5,7 @@ import { useRoute } from '../../../platform/navigation/RouteContext';
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
 import { AppButton } from '../../widgets/AppButton';
-import { AppTextField } from '../../widgets/AppTextField';
-import { CustomTextField } from '../../widgets/CustomTextField';
-import { digitsOnly } from '../../widgets/digitsOnly';
+import { OfferFields } from '../../widgets/marketplace/OfferFields';
 import styles from './IdBuyScreen.module.css';
 
 function OfferDialog({ sellPostId }: { sellPostId: string }) {
@@ -35,27 +33,7 @@ function OfferDialog({ sellPostId }: { sellPostId: string }) {
           </button>
         </div>
         <div className={styles.dialogBody}>
-          <label style={AppThemes.textTheme.bodyMedium}>{tr('Amount')}</label>
-          <div className={styles.amountRow}>
-            <AppTextField
-              className={styles.amountInput}
-              controller={controller.offerAmountController}
-              hintText={tr('Enter amount')}
-              keyboardType="number"
-              inputFormatters={[digitsOnly]}
-            />
-            <span className={styles.usd}>USD</span>
-          </div>
-          <label style={AppThemes.textTheme.bodyMedium}>{tr('Description')}</label>
-          <CustomTextField
-            controller={controller.offerDescriptionController}
-            keyboardType="multiline"
-            minLines={3}
-            maxLines={6}
-            height={110}
-            alignment="top"
-            showBorder
-          />
+          <OfferFields amountLabel={tr('Amount')} amountHint={tr('Enter amount')} descriptionHeight={110} />
           <AppButton
             text={tr('Submit Now')}
             isLoading={controller.isOfferSubmitting}

@@ -5,12 +5,10 @@ import { MyOfferController } from '../../../controllers/MyOfferController';
 import type { MyOfferData } from '../../../data/models/MyOfferModel';
 import { nav } from '../../../platform/navigation/Navigator';
 import { useController } from '../../../platform/registry/useController';
-import { Helpers } from '../../../utils/services/Helpers';
-import { CustomTextField } from '../../widgets/CustomTextField';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { HistoryDate } from '../../widgets/HistoryDate';
 import { IconBox } from '../../widgets/IconBox';
-import { PagedListFrame } from '../../widgets/PagedListFrame';
+import { SearchedList } from '../../widgets/marketplace/SearchedList';
 import { pickDate } from '../../widgets/pickDate';
 import { searchDialog } from '../../widgets/searchDialog';
 import { OfferStatus } from './OfferStatus';
@@ -73,35 +71,20 @@ export function MyOfferScreen() {
   );
 
   return (
-    <main
-      className={styles.page}
-      data-screen="MyOfferScreen"
-      onClick={(e) => e.target === e.currentTarget && Helpers.hideKeyboard()}
-    >
-      <CustomAppBar title="My Offer" />
-      <div className={styles.search}>
-        <CustomTextField
-          controller={controller.titleSearchController}
-          hintText="Search title"
-          height={45}
-          isPrefixIcon
-          prefixIcon="search"
-          isSuffixIcon
-          suffixIcon="filter"
-          suffixIconLabel="Filter"
-          isSuffixIconBg
-          onSuffixIconTap={openFilter}
-          showBorder
-          keyboardType="text"
-          onChanged={(value) => controller.querytitle(value)}
-        />
-      </div>
-      <PagedListFrame
-        list={controller}
-        rows={controller.shownRows}
-        row={card}
-        onRefresh={() => controller.refresh()}
-      />
-    </main>
+    <SearchedList
+      screen="MyOfferScreen"
+      appBar={<CustomAppBar title="My Offer" />}
+      list={controller}
+      search={{
+        hintText: 'Search title',
+        height: 45,
+        isSuffixIcon: true,
+        suffixIcon: 'filter',
+        suffixIconLabel: 'Filter',
+        isSuffixIconBg: true,
+        onSuffixIconTap: openFilter,
+      }}
+      row={card}
+    />
   );
 }

@@ -4,9 +4,7 @@ import { useRoute } from '../../../platform/navigation/RouteContext';
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
 import { AppButton } from '../AppButton';
-import { AppTextField } from '../AppTextField';
-import { CustomTextField } from '../CustomTextField';
-import { digitsOnly } from '../digitsOnly';
+import { OfferFields } from './OfferFields';
 import styles from './Marketplace.module.css';
 
 /**
@@ -20,27 +18,11 @@ export function OfferForm({ sellPostId }: { sellPostId: string }) {
   return (
     <section className={styles.offerBox} data-offer-form="">
       <h3 style={{ ...AppThemes.textTheme.titleSmall, margin: 0 }}>{tr('Make a offer')}</h3>
-      <label style={AppThemes.textTheme.bodyMedium}>{tr('Price')}</label>
-      <div className={styles.amountRow}>
-        <AppTextField
-          className={styles.amountInput}
-          controller={controller.offerAmountController}
-          hintText={tr('Enter Price')}
-          keyboardType="number"
-          inputFormatters={[digitsOnly]}
-        />
-        <span className={styles.usd}>USD</span>
-      </div>
-      <label style={AppThemes.textTheme.bodyMedium}>{tr('Description')}</label>
-      <CustomTextField
-        controller={controller.offerDescriptionController}
-        hintText={tr('Enter Text')}
-        keyboardType="multiline"
-        height={132}
-        minLines={3}
-        maxLines={6}
-        alignment="top"
-        showBorder
+      <OfferFields
+        amountLabel={tr('Price')}
+        amountHint={tr('Enter Price')}
+        descriptionHint={tr('Enter Text')}
+        descriptionHeight={132}
       />
       <AppButton
         text={tr('Make Offer')}

@@ -1,0 +1,51 @@
+import { AppController } from '../../../controllers/AppController';
+import { BuyIdController } from '../../../controllers/BuyIdController';
+import { useController } from '../../../platform/registry/useController';
+import { AppThemes } from '../../../themes/AppThemes';
+import { AppTextField } from '../AppTextField';
+import { CustomTextField } from '../CustomTextField';
+import { digitsOnly } from '../digitsOnly';
+import styles from './Marketplace.module.css';
+
+interface Props {
+  amountLabel: string;
+  amountHint: string;
+  descriptionHint?: string;
+  /** The description field's height (logical pixels). */
+  descriptionHeight: number;
+}
+
+/**
+ * The two fields of an offer, on the catalogue's shared offer texts (`BuyIdController`): the amount, digits
+ * only, joined by its "USD" tag, and the description of 3 to 6 lines. The dialog and the details form label
+ * and size them each their own way.
+ */
+export function OfferFields({ amountLabel, amountHint, descriptionHint, descriptionHeight }: Props) {
+  const controller = useController(BuyIdController);
+  return (
+    <>
+      <label style={AppThemes.textTheme.bodyMedium}>{amountLabel}</label>
+      <div className={styles.amountRow}>
+        <AppTextField
+          className={styles.amountInput}
+          controller={controller.offerAmountController}
+          hintText={amountHint}
+          keyboardType="number"
+          inputFormatters={[digitsOnly]}
+        />
+        <span className={styles.usd}>USD</span>
+      </div>
+      <label style={AppThemes.textTheme.bodyMedium}>{AppController.tr('Description')}</label>
+      <CustomTextField
+        controller={controller.offerDescriptionController}
+        hintText={descriptionHint}
+        keyboardType="multiline"
+        height={descriptionHeight}
+        minLines={3}
+        maxLines={6}
+        alignment="top"
+        showBorder
+      />
+    </>
+  );
+}
