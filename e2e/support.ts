@@ -70,8 +70,17 @@ export async function snackBar(
 
 /** Freezes the page's clock (installed by `open({ clock: true })`) a moment from now. */
 export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  // The page's clock runs on while the pause is on its way: on a busy machine it may have passed the mark
+  // already, and a clock cannot be paused in its past. Read it again and aim further ahead.
+  for (const ahead of [50, 250, 1000, 3000]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (ahead === 3000 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** Waits for the first start's configuration request, so that an override set now meets the next start only. */
