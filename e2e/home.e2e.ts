@@ -58,9 +58,9 @@ const tab = (page: Page, name: string) => top(page).getByRole('button', { name, 
 describe('home dashboard', () => {
   it('shows the seeded dashboard once per shell start, and the banner button opens the account catalogue', async () => {
     const page = await openHome();
-    await expect.poll(() => counter(page, 'wallet')).toBe('$1000.0');
+    await expect.poll(() => counter(page, 'wallet')).toBe('$100.0');
     expect(await counters(page)).toEqual({
-      wallet: '$1000.0',
+      wallet: '$100.0',
       topUp: '3',
       voucher: '3',
       giftCard: '2',
@@ -158,7 +158,7 @@ describe('home dashboard', () => {
 
   it('refreshes the dashboard first, then the transactions from their first page', async () => {
     const page = await openHome();
-    await expect.poll(() => counter(page, 'wallet')).toBe('$1000.0');
+    await expect.poll(() => counter(page, 'wallet')).toBe('$100.0');
     await expect.poll(() => home(page).locator('[data-row-amount]').count()).toBe(10);
     await app.control.override({ method: 'GET', path: '/api/dashboard', delayMs: 800 });
     await app.control.seed({ dashboard: { subHeading: 'Fresh Deals Now' } });

@@ -132,9 +132,9 @@ describe('payout tab', () => {
 describe('payout confirmation', () => {
   it('pays out through a form gateway with its photo and lands on the home tab as the only route', async () => {
     const page = await payoutTab();
-    await start(page, 'Bank Wire', '100');
+    await start(page, 'Bank Wire', '50');
     const summary = top(page).locator('[data-payout-summary]');
-    await expect.poll(() => summary.textContent()).toContain('Total Payable$105.00');
+    await expect.poll(() => summary.textContent()).toContain('Total Payable$55.00');
     await top(page).getByText('Note (Optional)').waitFor();
     await confirm(page).click();
     await snack(page, 'Please select bank currency');
@@ -157,7 +157,7 @@ describe('payout confirmation', () => {
     const [sent] = await requested('/api/payout/submit/confirm');
     expect(sent.fields).toEqual({
       currency_code: 'EUR',
-      amount: '100',
+      amount: '50',
       gateway: '21',
       account_name: 'Ada Obi',
       note: 'first payout',
@@ -201,7 +201,7 @@ describe('payout confirmation', () => {
     await start(page, 'Bank Wire', '100');
     await top(page).getByLabel('Account Name').fill('alpha');
     await page.goBack();
-    await start(page, 'Skrill', '100');
+    await start(page, 'Skrill', '50');
     await top(page).getByLabel('Skrill Email').fill('ada@example.test');
     await top(page).getByLabel('Amount again').fill('999');
     await confirm(page).evaluate((button: HTMLElement) => {
@@ -210,7 +210,7 @@ describe('payout confirmation', () => {
     });
     await snack(page, 'Withdraw request has been submitted', 'Success');
     const sent = await requested('/api/payout/submit/confirm');
-    expect(sent.map((r) => r.fields)).toEqual([{ amount: '100', gateway: '25', email: 'ada@example.test' }]);
+    expect(sent.map((r) => r.fields)).toEqual([{ amount: '50', gateway: '25', email: 'ada@example.test' }]);
   });
 
   it('posts the PayPal recipient type and shows the total with two decimals', async () => {

@@ -1,8 +1,9 @@
 // The home dashboard: the banner, the currency symbol, the shared wallet balance and the user's counters (shop
-// orders from the histories, support tickets from this slice).
+// orders from the histories, the tickets not closed from the support tickets).
 import { defineArea } from '../Area.ts';
 import { OrderedJson, type JsonValue } from '../OrderedJson.ts';
 import { historiesArea } from './histories.ts';
+import { ticketsArea } from './tickets.ts';
 import { signedIn, success } from './common.ts';
 
 interface DashboardState {
@@ -12,8 +13,6 @@ interface DashboardState {
   /** A picture of this server by name, or null for a banner without one. */
   image: string | null;
   baseCurrencySymbol: string;
-  /** User id → open support tickets. */
-  supportTickets: Map<number, number>;
 }
 
 const seed = (): DashboardState => ({
@@ -22,7 +21,6 @@ const seed = (): DashboardState => ({
   buttonName: 'Shop Now',
   image: 'banner.png',
   baseCurrencySymbol: '$',
-  supportTickets: new Map([[1, 3]]),
 });
 
 /** Whole cents as the marketplace writes a balance: a JSON number with at least one decimal (100.0, 12.5). */
@@ -44,6 +42,9 @@ export const dashboardArea = defineArea<DashboardState>({
       signedIn(ctx, 'all', ({ user }, req) => {
         const s = area.state(ctx);
         const histories = historiesArea.state(ctx).get(user.id);
+        const openTickets = ticketsArea
+          .state(ctx)
+          .tickets.filter((t) => t.userId === user.id && t.status !== 'Closed').length;
         return success(
           new Map<string, JsonValue>([
             [
@@ -65,7 +66,7 @@ export const dashboardArea = defineArea<DashboardState>({
             ['topUp', histories?.topupOrders.length ?? 0],
             ['voucher', histories?.voucherOrders.length ?? 0],
             ['giftCard', histories?.giftCardOrders.length ?? 0],
-            ['supportTickets', s.supportTickets.get(user.id) ?? 0],
+            ['supportTickets', openTickets],
           ]),
         );
       }),

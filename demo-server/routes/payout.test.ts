@@ -67,7 +67,7 @@ describe('payout', () => {
   it('takes a form payout with its photo from the wallet, amount and charge', async () => {
     const base: [string, string][] = [
       ['currency_code', 'USD'],
-      ['amount', '100'],
+      ['amount', '50'],
       ['gateway', '21'],
       ['account_name', 'Ada'],
     ];

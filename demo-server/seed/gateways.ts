@@ -165,7 +165,7 @@ export function seedCheckout(userIds: readonly number[]): CheckoutState {
     ['63', { type: 'buy_id', amountCents: 12000, paid: false }],
   ]);
   return {
-    walletCents: new Map(userIds.map((id) => [id, id === 1 ? 100000 : 25000])),
+    walletCents: new Map(userIds.map((id) => [id, id === 1 ? 10000 : 25000])),
     orders,
     hosted: new Map(),
     nextHostedRef: 1,
