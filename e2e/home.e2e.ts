@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterSplash, setupApp, top } from './harness';
 import { signIn, snackBar, stackOf } from './support';
+import type { LoggedRequest } from './harness';
 
 type Ctor = abstract new (...args: never[]) => unknown;
 type Hooks = {
@@ -348,5 +349,140 @@ describe('home app bar and drawer', () => {
     });
     await expect.poll(() => home(page).locator('[data-greeting]').textContent()).toMatch(/^Bonjour \S/);
     expect(await shortcuts(page)).toEqual(['Top Up', 'Voucher', 'Gift Card', 'Liste des offres']);
+  });
+});
+
+const catalogue = (page: Page) => top(page).locator('[data-screen="ShopCategoryScreen"]');
+const shopLists = async () =>
+  (await app.control.requests('/api/shop/list')).map((r: LoggedRequest) => [
+    r.query.page,
+    r.query.sortByCategory,
+    r.query.sortBy,
+  ]);
+/** Two frames and a task: a jump asked for after the next frame has run by then. */
+const frames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+
+/** The catalogue as a shortcut left it: the selected chip, the tab page shown and whether its grid filled. */
+async function shownTab(page: Page) {
+  await catalogue(page).locator('[data-shop-grid] button').first().waitFor();
+  await frames(page);
+  const chips = await catalogue(page)
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((t) => [t.textContent, t.getAttribute('aria-selected')]));
+  const selected = chips.findIndex(([, on]) => on === 'true');
+  return {
+    tab: selected,
+    chip: chips[selected]?.[0],
+    page: await catalogue(page).locator('[data-tab]').getAttribute('data-tab'),
+  };
+}
+
+/** Taps a shortcut; what the catalogue shows and the shop-list requests the tap sent. */
+async function tapShortcut(page: Page, title: string) {
+  const before = (await shopLists()).length;
+  await home(page).locator(`[data-shortcut="${title}"]`).click();
+  await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', '/shopCategoryScreen']);
+  const shown = await shownTab(page);
+  return { ...shown, sent: (await shopLists()).slice(before) };
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar']);
+  await home(page).waitFor();
+}
+
+/** Where the tiles sit in their row: the first tile's left inset and the free space right of the last one. */
+const tileInsets = (page: Page) =>
+  home(page)
+    .locator('[data-shortcuts]')
+    .evaluate((row) => {
+      const box = row.getBoundingClientRect();
+      const tiles = [...row.querySelectorAll('[data-shortcut]')].map((t) => t.getBoundingClientRect());
+      return {
+        spread: row.getAttribute('data-spread'),
+        left: Math.round(tiles[0].left - box.left),
+        right: Math.round(box.right - tiles[tiles.length - 1].right),
+      };
+    });
+
+describe('home category shortcuts', () => {
+  it.each([
+    {
+      name: 'top-up off, voucher and gift card on',
+      config: { top_up_module: 'off', voucher_module: 'on', gift_card_module: 'on', sell_post_module: 'on' },
+      tiles: ['Voucher', 'Gift Card', 'Offer List'],
+      tap: 'Gift Card',
+      shown: { tab: 1, chip: 'Gift Card', page: 'GiftCard' },
+      sent: [['1', 'giftCard', '']],
+    },
+    {
+      name: 'only gift card and sell posts stored',
+      config: { gift_card_module: 'on', sell_post_module: 'on' },
+      tiles: ['Gift Card', 'Offer List'],
+      tap: 'Gift Card',
+      shown: { tab: 0, chip: 'Gift Card', page: 'GiftCard' },
+      sent: [['1', 'giftCard', '']],
+    },
+    {
+      name: 'only the voucher module of the shop',
+      config: {
+        top_up_module: 'off',
+        voucher_module: 'on',
+        gift_card_module: 'off',
+        sell_post_module: 'off',
+      },
+      tiles: ['Voucher'],
+      tap: 'Voucher',
+      shown: { tab: 0, chip: 'Voucher', page: 'Voucher' },
+      sent: [['1', 'voucher', '']],
+    },
+  ])('$name: $tap opens its tab with one first-page request, tiles packed', async (c) => {
+    const page = await openHome(() => switches(c.config));
+    expect(await shortcuts(page)).toEqual(c.tiles);
+    const insets = await tileInsets(page);
+    expect(insets.spread).toBe('false');
+    expect(insets.left).toBe(24);
+    expect(insets.right).toBeGreaterThan(20);
+    const { sent, ...shown } = await tapShortcut(page, c.tap);
+    expect(shown).toEqual(c.shown);
+    expect(sent).toEqual(c.sent);
+  });
+
+  it('all on: spread tiles; each tap, again after going back and after tab changes, loads its tab once', async () => {
+    const page = await openHome();
+    const insets = await tileInsets(page);
+    expect(insets).toEqual({ spread: 'true', left: 24, right: 20 });
+    const taps: [string, { tab: number; chip: string; page: string }, string][] = [
+      ['Voucher', { tab: 1, chip: 'Voucher', page: 'Voucher' }, 'voucher'],
+      ['Top Up', { tab: 0, chip: 'Top Up', page: 'Topup' }, 'topUp'],
+      ['Top Up', { tab: 0, chip: 'Top Up', page: 'Topup' }, 'topUp'],
+      ['Gift Card', { tab: 2, chip: 'Gift Card', page: 'GiftCard' }, 'giftCard'],
+    ];
+    for (const [title, shown, category] of taps) {
+      const { sent, ...seen } = await tapShortcut(page, title);
+      expect([title, seen, sent]).toEqual([title, shown, [['1', category, '']]]);
+      await backHome(page);
+    }
+
+    // The catalogue left on the gift-card page by its chips: the same shortcut still loads its tab.
+    await tapShortcut(page, 'Top Up');
+    await catalogue(page).getByRole('tab', { name: 'Gift Card', exact: true }).click();
+    await expect.poll(() => catalogue(page).locator('[data-tab]').getAttribute('data-tab')).toBe('GiftCard');
+    await backHome(page);
+    for (const [title, shown, category] of [taps[3], taps[1], taps[0]]) {
+      const { sent, ...seen } = await tapShortcut(page, title);
+      expect([title, seen, sent]).toEqual([title, shown, [['1', category, '']]]);
+      await backHome(page);
+    }
+
+    await home(page).locator('[data-shortcut="Offer List"]').click();
+    await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', '/conversationListScreen']);
   });
 });

@@ -190,11 +190,12 @@ describe('shop catalogue', () => {
     await expect.poll(() => tiles(page).count()).toBe(30);
     expect((await listed(5)).map(asked)[4]).toEqual(['2', 'giftCard', 'popular']);
 
-    // Leaving empties the list: the next opening starts with nothing loaded.
+    // Leaving empties the list: the next opening starts on the first page with nothing loaded.
     await page.goBack();
     await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar']);
     await page.evaluate(() => void window.__quorvane.nav.toNamed('/shopCategoryScreen'));
     await catalogue(page).waitFor();
     expect(await tiles(page).count()).toBe(0);
+    expect(await catalogue(page).locator('[data-tab]').getAttribute('data-tab')).toBe('Topup');
   });
 });

@@ -138,7 +138,7 @@ export class ShopCategoryController extends Controller {
   readonly shopPages = new ShopListController(() => this.update());
   /** The wallet, web-checkout, card, manual and confirmation requests (the catalogue has its own loader). */
   isLoading = false;
-  /** The catalogue's tab pages: the page shown; the catalogue jumps it. */
+  /** The catalogue's tab pages: the page shown, the first at each opening; the catalogue jumps it. */
   readonly tabPageController = { page: 0 };
   selectedTabIndex = 0;
   category = 'topUp';
@@ -373,6 +373,15 @@ export class ShopCategoryController extends Controller {
     this.selectedCategoryType();
     this.resetDataAfterSearching();
     await this.getShopList(1, '');
+  }
+
+  /**
+   * The catalogue closed: its list, search and sort key go, and its page view goes with it, so that the next
+   * opening shows the first page again (the selected tab and the category stay for a later checkout).
+   */
+  onCatalogueClosed(): void {
+    this.tabPageController.page = 0;
+    this.resetDataAfterSearching();
   }
 
   /** A sort entry: the list starts over, sorted by the entry's key. */

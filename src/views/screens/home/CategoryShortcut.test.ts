@@ -8,24 +8,27 @@ import { CategoryShortcut, type ShortcutCatalogue } from './CategoryShortcut';
 
 const KEYS = ['topupModule', 'voucherModule', 'giftCardModule', 'sellPostModule'];
 
-/** A catalogue that keeps the catalogue's rule: a page change loads page 1 only when the page really changes. */
-function fakeCatalogue(startPage: number) {
+/**
+ * A catalogue that keeps the catalogue's rules: it opens on its first page, and a page change loads page 1 only
+ * when the page really changes.
+ */
+function fakeCatalogue() {
   const log: string[] = [];
+  const view = { page: 0 };
   const catalogue: ShortcutCatalogue = {
     category: 'topUp',
     selectedTabIndex: 0,
-    tabPageController: { page: startPage },
     selectedCategoryType: () => log.push(`type ${catalogue.category}`),
     resetDataAfterSearching: () => log.push('reset'),
     getShopList: async (page, sortBy) => log.push(`list ${catalogue.category} ${page} "${sortBy}"`),
     onTabPageChanged: async (index) => {
-      if (index === catalogue.tabPageController.page) return;
-      catalogue.tabPageController.page = index;
+      if (index === view.page) return;
+      view.page = index;
       log.push(`page ${index}`);
       await catalogue.getShopList(1, '');
     },
   };
-  return { catalogue, log };
+  return { catalogue, log, view };
 }
 
 let opened: string[];
@@ -84,26 +87,25 @@ describe('CategoryShortcut', () => {
     ],
   ])('%s: %s selects tab %i and asks for page 1 once', async (_case, values, title, tab, steps) => {
     stored(values);
-    // The catalogue was left on another tab before: its page view starts on page 0 again.
-    const { catalogue, log } = fakeCatalogue(2);
+    const { catalogue, log, view } = fakeCatalogue();
     CategoryShortcut.tap(title, catalogue);
     expect(catalogue.selectedTabIndex).toBe(tab);
     expect(opened).toEqual(['/shopCategoryScreen']);
     await vi.runAllTimersAsync();
     expect(log).toEqual(steps);
     expect(log.filter((step) => step.startsWith('list'))).toHaveLength(1);
-    expect(catalogue.tabPageController.page).toBe(tab);
+    expect(view.page).toBe(tab);
   });
 
   it('asks for the top-up list before the catalogue opens', () => {
-    const { catalogue, log } = fakeCatalogue(0);
+    const { catalogue, log } = fakeCatalogue();
     vi.mocked(nav.toNamed).mockImplementation(async (name: string) => void log.push(`open ${name}`));
     CategoryShortcut.tap('Top Up', catalogue);
     expect(log).toEqual(['type topUp', 'reset', 'list topUp 1 ""', 'open /shopCategoryScreen']);
   });
 
   it('opens the received offers for "Offer List" and leaves the catalogue alone', async () => {
-    const { catalogue, log } = fakeCatalogue(0);
+    const { catalogue, log } = fakeCatalogue();
     CategoryShortcut.tap('Offer List', catalogue);
     await vi.runAllTimersAsync();
     expect([opened, log]).toEqual([['/conversationListScreen'], []]);

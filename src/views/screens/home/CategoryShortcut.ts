@@ -5,8 +5,6 @@ import { HiveHelp } from '../../../utils/services/localstorage/HiveHelp';
 export interface ShortcutCatalogue {
   category: string;
   selectedTabIndex: number;
-  /** The catalogue's page view: the page shown. */
-  readonly tabPageController: { page: number };
   selectedCategoryType(): void;
   resetDataAfterSearching(): void;
   getShopList(page: number, sortBy: string): Promise<unknown>;
@@ -59,9 +57,11 @@ export class CategoryShortcut {
     }
   }
 
-  /** Opens the catalogue, whose page view starts on page 0, and jumps it to the tab after the next frame. */
+  /**
+   * Opens the catalogue, which shows its first page, and jumps it to the tab after the next frame: a jump to a
+   * later tab is a page change, which loads that tab; a jump to the first changes nothing.
+   */
   private static openCatalogue(catalogue: ShortcutCatalogue, tab: number): void {
-    catalogue.tabPageController.page = 0;
     void nav.toNamed('/shopCategoryScreen');
     afterNextFrame(() => void catalogue.onTabPageChanged(tab));
   }

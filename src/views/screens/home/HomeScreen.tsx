@@ -11,6 +11,7 @@ import { AppThemes } from '../../../themes/AppThemes';
 import { HiveHelp } from '../../../utils/services/localstorage/HiveHelp';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { VSpace } from '../../widgets/VSpace';
+import { CategoryShortcut } from './CategoryShortcut';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeBanner } from './HomeBanner';
 import { HomeCounters } from './HomeCounters';
@@ -68,7 +69,10 @@ export function HomeScreen() {
               <VSpace height={32} />
             </div>
           )}
-          <HomeShortcuts tiles={shop.categoryTiles} onTap={() => undefined} />
+          <HomeShortcuts
+            tiles={shop.categoryTiles}
+            onTap={(tile) => CategoryShortcut.tap(tile.title, shop)}
+          />
           <VSpace height={32} />
           <div className={styles.padded}>
             <HomeCounters dashboard={dashboard} />

@@ -15,7 +15,11 @@ interface Props {
 export function HomeShortcuts({ tiles, onTap }: Props) {
   const spread = HiveHelp.read('isAllModuleOn') === true;
   return (
-    <div className={spread ? `${styles.shortcuts} ${styles.spread}` : styles.shortcuts} data-shortcuts="">
+    <div
+      className={spread ? `${styles.shortcuts} ${styles.spread}` : styles.shortcuts}
+      data-shortcuts=""
+      data-spread={String(spread)}
+    >
       {tiles.map((tile) => (
         <button
           key={tile.title}

@@ -42,7 +42,8 @@ function tabTitles(): string[] {
 
 /**
  * The shop catalogue: the search box with the sort menu, a tab per shop module switched on and the tab's paged
- * grid. Opening it loads nothing; a tab change loads the new tab's first page. Leaving it empties the list.
+ * grid. Opening it loads nothing and shows the first page; a tab change loads the new tab's first page. Leaving it
+ * empties the list.
  */
 export function ShopCategoryScreen() {
   const route = useRoute();
@@ -52,8 +53,9 @@ export function ShopCategoryScreen() {
   const [titles] = useState(tabTitles);
   const [menuOpen, setMenuOpen] = useState(false);
   useRouteOnce(() => {
-    // Once, at the close of the catalogue: the list, the search and the sort key go.
-    void route?.closed.then(() => controller.resetDataAfterSearching());
+    // Once, at the close of the catalogue: the list, the search and the sort key go; the next opening starts on
+    // the first page.
+    void route?.closed.then(() => controller.onCatalogueClosed());
   });
 
   const title = AppController.tr('Discover Greate Deals');
