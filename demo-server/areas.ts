@@ -5,6 +5,7 @@ import { appArea } from './routes/app.ts';
 import { authArea } from './routes/auth.ts';
 import { checkoutArea } from './routes/checkout.ts';
 import { dashboardArea } from './routes/dashboard.ts';
+import { depositArea } from './routes/deposit.ts';
 import { historiesArea } from './routes/histories.ts';
 import { marketplaceArea } from './routes/marketplace.ts';
 import { picturesArea } from './routes/images.ts';
@@ -35,4 +36,5 @@ export const AREAS: readonly Area<any>[] = [
   vendorsArea,
   shopArea,
   dashboardArea,
+  depositArea,
 ];

@@ -1,8 +1,9 @@
-// The checkout: paying an order (or a deposit) from the wallet, the address of a hosted checkout page for the
+// The checkout: paying an order from the wallet, the address of a hosted checkout page for the
 // gateways without a client kit, the pages themselves, and the confirmation "/payment-done".
 import type { FastifyInstance } from 'fastify';
 import { defineArea } from '../Area.ts';
 import { seedGateway } from '../seed/gateways.ts';
+import { checkoutGateway, creditDeposit, depositGateway } from './deposit.ts';
 import type { CheckoutState, DemoUser, PayableOrder } from '../state.ts';
 import { failed, htmlPage, input, signedIn, success, type DemoContext } from './common.ts';
 
@@ -55,7 +56,7 @@ export function checkoutRoutes(api: FastifyInstance, ctx: DemoContext): void {
       const checkout = ctx.state().checkout;
       const id = input(req, 'id') ?? '';
       const type = input(req, 'type') ?? '';
-      const gateway = seedGateway(input(req, 'gateway'));
+      const gateway = checkoutGateway(ctx, req);
       if (!gateway || gateway.id > 999 || KIT_CODES.has(gateway.code)) return failed('Invalid gateway');
       const amount = input(req, 'amount');
       if (id === '0') {
@@ -78,16 +79,16 @@ export function checkoutRoutes(api: FastifyInstance, ctx: DemoContext): void {
       const checkout = ctx.state().checkout;
       const id = input(req, 'id') ?? '';
       const type = input(req, 'type') ?? '';
-      const gateway = seedGateway(input(req, 'gateway'));
-      if (!gateway) return failed('Invalid gateway');
       if (id === '0') {
+        const gateway = depositGateway(ctx, input(req, 'gateway'));
+        if (!gateway) return failed('Invalid gateway');
         const amount = cents(input(req, 'amount'));
         if (type !== 'add_fund' || amount === undefined) return failed('Invalid amount');
         // The sub-total carries the gateway's charge; the wallet gets the deposit itself.
-        const credit = Math.max(0, amount - Math.round(gateway.charge * 100));
-        checkout.walletCents.set(user.id, balanceOf(checkout, user) + credit);
+        const credit = creditDeposit(ctx, user.id, gateway, amount);
         return success(`$${money(credit)} added to your wallet`);
       }
+      if (!seedGateway(input(req, 'gateway'))) return failed('Invalid gateway');
       const order = checkout.orders.get(id);
       if (!order || order.type !== type) return failed('Order not found');
       markPaid(order);

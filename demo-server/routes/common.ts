@@ -2,7 +2,7 @@
 // bearer check with the marketplace's account demands, uploaded pictures.
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { OrderedJson, type JsonValue } from '../OrderedJson.ts';
+import { OrderedJson, type JsonObject, type JsonValue } from '../OrderedJson.ts';
 import type { RealtimeHub } from '../realtime/RealtimeHub.ts';
 import type { DemoState, DemoUser, Session } from '../state.ts';
 
@@ -73,6 +73,31 @@ export function newSecret(): string {
 }
 
 /** Laravel's way of writing a time: microseconds and "Z". */
+/** An area's patch `{gateways: [...]}`: the list of gateway objects it carries (any members); throws otherwise. */
+export function patchedGateways(area: string, value: JsonValue): JsonObject[] | undefined {
+  if (!OrderedJson.isObject(value)) throw new Error(`${area} must be an object`);
+  let gateways: JsonObject[] | undefined;
+  for (const [key, v] of value) {
+    if (key !== 'gateways') throw new Error(`Unknown ${area} member "${key}"`);
+    if (!Array.isArray(v) || !v.every((g) => OrderedJson.isObject(g)))
+      throw new Error(`${area}.gateways must be a list of objects`);
+    gateways = v as JsonObject[];
+  }
+  return gateways;
+}
+
+/** Gateway objects with their picture paths ("/images/...") made addresses on the request's origin. */
+export function picturesOnOrigin(req: FastifyRequest, gateways: readonly JsonObject[]): JsonObject[] {
+  const origin = `${req.protocol}://${req.host}`;
+  return gateways.map((g) => {
+    const image = g.get('image');
+    if (typeof image !== 'string' || !image.startsWith('/')) return g;
+    const copy = new Map(g);
+    copy.set('image', origin + image);
+    return copy;
+  });
+}
+
 export function serverTime(date = new Date()): string {
   return date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 }

@@ -2,7 +2,7 @@
 // gateways) and the manual transfer ("/manual-payment", a multipart request with the gateway's form and photos).
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../Area.ts';
-import { seedGateway } from '../seed/gateways.ts';
+import { checkoutGateway } from './deposit.ts';
 import type { DemoContext } from './common.ts';
 import { failed, files, input, requestData, signedIn, success } from './common.ts';
 import { Rules } from './Rules.ts';
@@ -74,7 +74,7 @@ export const paymentFormsArea = defineArea<PaymentFormsState>({
     api.post(
       '/card-payment',
       signedIn(ctx, 'all', ({ user }, req) => {
-        const gateway = seedGateway(input(req, 'gateway'));
+        const gateway = checkoutGateway(ctx, req);
         if (!gateway || !CARD_CODES.has(gateway.code)) return failed('Invalid gateway');
         const problem = purchaseProblem(ctx, req);
         if (problem) return failed(problem);
@@ -105,7 +105,7 @@ export const paymentFormsArea = defineArea<PaymentFormsState>({
     api.post(
       '/manual-payment',
       signedIn(ctx, 'all', ({ user }, req) => {
-        const gateway = seedGateway(input(req, 'gateway'));
+        const gateway = checkoutGateway(ctx, req);
         if (!gateway || gateway.id <= 999) return failed('Invalid gateway');
         const problem = purchaseProblem(ctx, req);
         if (problem) return failed(problem);

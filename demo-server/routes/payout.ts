@@ -5,7 +5,16 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../Area.ts';
 import { OrderedJson, type JsonObject, type JsonValue } from '../OrderedJson.ts';
 import type { DemoUser } from '../state.ts';
-import { failed, files, input, serverTime, signedIn, success } from './common.ts';
+import {
+  failed,
+  files,
+  input,
+  patchedGateways,
+  picturesOnOrigin,
+  serverTime,
+  signedIn,
+  success,
+} from './common.ts';
 import { addPayoutLog, addTransaction } from './histories.ts';
 
 export interface PayoutRequest {
@@ -369,17 +378,9 @@ export const payoutArea = defineArea<PayoutState>({
 
     api.get(
       '/payout',
-      signedIn(ctx, 'all', (_who, req) => {
-        const origin = `${req.protocol}://${req.host}`;
-        const gateways = area.state(ctx).gateways.map((g) => {
-          const image = g.get('image');
-          if (typeof image !== 'string' || !image.startsWith('/')) return g;
-          const copy = new Map(g);
-          copy.set('image', origin + image);
-          return copy;
-        });
-        return success(obj([['gateways', gateways]]));
-      }),
+      signedIn(ctx, 'all', (_who, req) =>
+        success(obj([['gateways', picturesOnOrigin(req, area.state(ctx).gateways)]])),
+      ),
     );
 
     api.post(
@@ -489,12 +490,6 @@ export const payoutArea = defineArea<PayoutState>({
     );
   },
   patch(slice, value) {
-    if (!OrderedJson.isObject(value)) throw new Error('payout must be an object');
-    for (const [key, v] of value) {
-      if (key !== 'gateways') throw new Error(`Unknown payout member "${key}"`);
-      if (!Array.isArray(v) || !v.every((g) => OrderedJson.isObject(g)))
-        throw new Error('payout.gateways must be a list of objects');
-      slice.gateways = v as JsonObject[];
-    }
+    slice.gateways = patchedGateways('payout', value) ?? slice.gateways;
   },
 });

@@ -136,10 +136,29 @@ export function detailsGateways(origin: string): JsonObject[] {
   });
 }
 
-/** The deposit list (`message` itself): credentials and manual forms under `parameters`. */
+/** What a deposit through each gateway may be, in dollars (minimum, maximum), as a marketplace sets them. */
+const DEPOSIT_LIMITS: Record<number, [number, number]> = {
+  1: [5, 5000],
+  2: [10, 2000],
+  3: [10, 3000],
+  4: [10, 3000],
+  5: [10, 2000],
+  6: [5, 2500],
+  7: [10, 3000],
+  8: [10.5, 1000],
+  9: [10, 1000],
+  11: [10.5, 1000],
+  12: [20, 5000],
+  999: [1, 500],
+  1001: [50, 10000],
+  1002: [5, 800],
+};
+
+/** The deposit list (`message` itself): deposit limits; credentials and manual forms under `parameters`. */
 export function depositGateways(origin: string): JsonObject[] {
   return SEED.map((g) => {
-    const entry = record(g, origin);
+    const [min, max] = DEPOSIT_LIMITS[g.id] ?? [g.min, g.max];
+    const entry = record({ ...g, min, max }, origin);
     if (g.credentials) entry.set('parameters', new Map(Object.entries(g.credentials)));
     if (g.form) entry.set('parameters', form(g));
     if (g.note !== undefined) entry.set('note', g.note);
@@ -148,11 +167,9 @@ export function depositGateways(origin: string): JsonObject[] {
 }
 
 /** A seeded gateway by id, with what the checkout routes need of it. */
-export function seedGateway(
-  id: string | undefined,
-): { id: number; code: string; charge: number } | undefined {
+export function seedGateway(id: string | undefined): { id: number; code: string } | undefined {
   const g = SEED.find((s) => String(s.id) === id);
-  return g && { id: g.id, code: g.code, charge: g.charge };
+  return g && { id: g.id, code: g.code };
 }
 
 /** Wallet balances (whole cents) and the orders waiting to be paid. */
