@@ -407,6 +407,15 @@ export class ShopCategoryController extends Controller {
     this.discount = '0.00';
   }
 
+  /** A gateway list that could not be loaded: no gateways (nor their forms) to choose, no discount carried. */
+  clearGateways(): void {
+    this.resetDiscount();
+    this.gateways = [];
+    this.manualGatewayForms = [];
+    this.gatewaySearchResults = [];
+    this.update();
+  }
+
   /** No gateway chosen, no search: the start of a checkout screen, and what a closing one leaves (no repaint). */
   resetGatewayChoice(): void {
     this.gatewaySearchController.clear();

@@ -12,6 +12,7 @@ import type { FilePart } from '../platform/http/Multipart';
 import { nav } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
+import { AmountLimits } from '../utils/services/AmountLimits';
 import { Helpers } from '../utils/services/Helpers';
 import { Money } from '../utils/services/Money';
 import { TextController } from '../views/widgets/TextController';
@@ -193,12 +194,11 @@ export class WithdrawController extends Controller {
 
   /** The payout screen's "Next": the amount checks, then the confirmation screen of the chosen gateway. */
   async next(): Promise<void> {
-    const amountText = this.amountController.text;
-    const amount = Money.read(amountText);
     if (this.gatewayName === '') return Helpers.showSnackBar(SELECT_GATEWAY_FIRST);
-    if (amountText === '') return Helpers.showSnackBar(AMOUNT_REQUIRED);
-    if (amount === undefined || amount < Number(this.minAmount)) return Helpers.showSnackBar(FOLLOW_LIMIT);
-    if (amount > Number(this.maxAmount)) return Helpers.showSnackBar(MAXIMUM_LIMIT + this.maxAmount);
+    const problem = AmountLimits.problem(this.amountController.text, this.minAmount, this.maxAmount);
+    if (problem === 'required') return Helpers.showSnackBar(AMOUNT_REQUIRED);
+    if (problem === 'belowMinimum') return Helpers.showSnackBar(FOLLOW_LIMIT);
+    if (problem === 'aboveMaximum') return Helpers.showSnackBar(MAXIMUM_LIMIT + this.maxAmount);
     if (this.gatewayName === 'Flutterwave') {
       void nav.toNamed('/flutterWaveWithdrawScreen');
       return;

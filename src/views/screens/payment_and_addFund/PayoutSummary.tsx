@@ -1,6 +1,6 @@
 import { AppController } from '../../../controllers/AppController';
 import type { WithdrawController } from '../../../controllers/WithdrawController';
-import styles from './Withdraw.module.css';
+import { AmountSummary } from './AmountSummary';
 
 /** The payout's summary on both confirmation screens: gateway, requested amount, charge and, with an amount, the total. */
 export function PayoutSummary({ controller }: { controller: WithdrawController }) {
@@ -14,13 +14,8 @@ export function PayoutSummary({ controller }: { controller: WithdrawController }
     [tr('Total Payable'), amount === '' ? '' : symbol + controller.totalPayable],
   ];
   return (
-    <dl className={styles.summary} data-payout-summary="">
-      {rows.map(([label, value]) => (
-        <div className={styles.row} key={label}>
-          <dt>{label}</dt>
-          <dd>{value}</dd>
-        </div>
-      ))}
-    </dl>
+    <div data-payout-summary="">
+      <AmountSummary rows={rows} name="payout" />
+    </div>
   );
 }

@@ -10,7 +10,7 @@ import { AppButton } from '../../widgets/AppButton';
 import { GatewayTile } from '../../widgets/checkout/GatewayTile';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
-import { digitsOnly } from '../../widgets/digitsOnly';
+import { DigitsField } from './DigitsField';
 import styles from './Withdraw.module.css';
 
 type Field = 'search' | 'amount';
@@ -111,14 +111,10 @@ export function WithdrawScreen() {
               Transaction Limit: {controller.minAmount}-{controller.maxAmount} $
             </div>
             <div className={styles.limit}>Charge: {controller.fixedCharge} $</div>
-            <label className={styles.label}>{tr('Amount')}</label>
-            <CustomTextField
-              controller={controller.amountController}
-              hintText={tr('Enter Amount')}
+            <DigitsField
               label={tr('Amount')}
-              showBorder
-              keyboardType="number"
-              inputFormatters={[digitsOnly]}
+              hint={tr('Enter Amount')}
+              controller={controller.amountController}
               onFocusChange={onFocus('amount')}
             />
             <AppButton text={tr('Next')} onTap={() => void controller.next()} />

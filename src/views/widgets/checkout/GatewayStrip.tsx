@@ -2,18 +2,33 @@ import { AppController } from '../../../controllers/AppController';
 import { ShopCategoryController } from '../../../controllers/ShopCategoryController';
 import { Gateways } from '../../../data/models/Gateways';
 import { useController } from '../../../platform/registry/useController';
+import { Helpers } from '../../../utils/services/Helpers';
 import { CustomTextField } from '../CustomTextField';
 import { GatewayTile } from './GatewayTile';
 import styles from './Checkout.module.css';
+
+interface Props {
+  /** The list is still loading: the loader in place of the tiles. */
+  loading?: boolean;
+  /**
+   * When "Not found" shows: for a search that matches nothing (the default), or only for an empty list (a search
+   * that matches nothing then shows an empty strip).
+   */
+  notFound?: 'search' | 'list';
+}
 
 /**
  * The gateway search and the strip of gateway tiles of a checkout screen: the search results while the search
  * holds text, else the whole list. A tap chooses the gateway and works the amounts out.
  */
-export function GatewayStrip() {
+export function GatewayStrip({ loading = false, notFound = 'search' }: Props) {
   const controller = useController(ShopCategoryController);
   useController(AppController);
   const shown = controller.shownGateways;
+  const nothing =
+    notFound === 'search'
+      ? controller.isGatewaySearching && shown.length === 0
+      : controller.gateways.length === 0;
   return (
     <div className={styles.strip} data-gateway-strip="">
       <CustomTextField
@@ -26,7 +41,9 @@ export function GatewayStrip() {
         onChanged={(text) => controller.queryPaymentGateway(text)}
       />
       <div className={styles.tiles} role="group" aria-label={AppController.tr('Select Payment Method')}>
-        {controller.isGatewaySearching && shown.length === 0 ? (
+        {loading ? (
+          Helpers.appLoader()
+        ) : nothing ? (
           <span className={styles.notFound}>Not found</span>
         ) : (
           shown.map((gateway, index) => {
