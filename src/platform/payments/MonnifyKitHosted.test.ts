@@ -121,9 +121,12 @@ describe('MonnifyKitHosted', () => {
     expect(vendor.harness.browser.opened).toEqual([]);
   });
 
-  it('rejects when no connection answers', async () => {
+  it('rejects when no connection answers, with an error that names no address or key', async () => {
     vendor.harness.restore();
-    vendor.harness = new HostedKitHarness(() => undefined);
-    await expect(new MonnifyKitHosted().pay(setup, transaction)).rejects.toThrow();
+    vendor.harness = new HostedKitHarness((request) => {
+      throw new Error(`Failed to connect to ${request.url}`);
+    });
+    const error = await new MonnifyKitHosted().pay(setup, transaction).catch((e: unknown) => String(e));
+    expect(error).toBe('Error: Monnify could not be reached');
   });
 });

@@ -21,20 +21,22 @@ export class MonnifyKitHosted implements MonnifyKitPort {
   ): Promise<MonnifyResponse> {
     const base = KitSettings.monnifyApiBase();
     const redirectUrl = KitSettings.monnifyRedirectUrl();
-    const reply = await VendorHttp.post(
-      `${base}/api/v1/sdk/transactions/init-transaction`,
-      { 'Content-Type': 'application/json' },
-      JSON.stringify({
-        amount: transaction.amount,
-        currencyCode: transaction.currencyCode,
-        contractCode: setup.contractCode,
-        apiKey: setup.apiKey,
-        customerName: transaction.customerName,
-        customerEmail: transaction.customerEmail,
-        paymentReference: transaction.paymentReference,
-        paymentDescription: transaction.paymentDescription,
-        redirectUrl,
-      }),
+    const reply = await MonnifyKitHosted.reach(() =>
+      VendorHttp.post(
+        `${base}/api/v1/sdk/transactions/init-transaction`,
+        { 'Content-Type': 'application/json' },
+        JSON.stringify({
+          amount: transaction.amount,
+          currencyCode: transaction.currencyCode,
+          contractCode: setup.contractCode,
+          apiKey: setup.apiKey,
+          customerName: transaction.customerName,
+          customerEmail: transaction.customerEmail,
+          paymentReference: transaction.paymentReference,
+          paymentDescription: transaction.paymentDescription,
+          redirectUrl,
+        }),
+      ),
     );
     const started = Json.get(reply.json, 'responseBody');
     const checkoutUrl = Json.text(Json.get(started, 'checkoutUrl'));
@@ -46,9 +48,10 @@ export class MonnifyKitHosted implements MonnifyKitPort {
     await HostedKitPage.run(checkoutUrl, 'Monnify', redirectUrl);
 
     const query = new URLSearchParams({ paymentReference: transaction.paymentReference });
-    const status = await VendorHttp.get(
-      `${base}/api/v1/sdk/transactions/query/${encodeURIComponent(setup.apiKey)}?${query}`,
-      { Accept: 'application/json' },
+    const status = await MonnifyKitHosted.reach(() =>
+      VendorHttp.get(`${base}/api/v1/sdk/transactions/query/${encodeURIComponent(setup.apiKey)}?${query}`, {
+        Accept: 'application/json',
+      }),
     );
     const paid = Json.get(status.json, 'responseBody');
     const paymentStatus = Json.text(Json.get(paid, 'paymentStatus'));
@@ -71,5 +74,14 @@ export class MonnifyKitHosted implements MonnifyKitPort {
       paymentMethod: text('paymentMethod'),
       paymentDate: text('completedOn') ?? text('paidOn'),
     };
+  }
+
+  /** A request whose failure says only that Monnify was not reached: a platform's error may name the address, key included. */
+  private static async reach<T>(request: () => Promise<T>): Promise<T> {
+    try {
+      return await request();
+    } catch {
+      throw new Error('Monnify could not be reached');
+    }
   }
 }
