@@ -27,6 +27,10 @@ describe('ContentSecurityPolicy', () => {
       { VITE_STRIPE_API_BASE: 'https://api.stripe.example/', VITE_PAYPAL_API_BASE: 'https://pp.example/v' },
       "'self' https://api.stripe.example https://pp.example wss://*.pusher.com",
     ],
+    [
+      { VITE_PAYSTACK_API_BASE: 'https://ps.example', VITE_MONNIFY_API_BASE: 'https://mn.example/' },
+      "'self' https://ps.example https://mn.example wss://*.pusher.com",
+    ],
   ])(
     'connects only to the page, the API and the realtime server and the payment vendors: %o',
     (env, connect) => {
@@ -57,6 +61,14 @@ describe('ContentSecurityPolicy', () => {
       VITE_FLUTTERWAVE_REDIRECT_URL: 'add-your-redirect-url-here',
     });
     expect(directive(kits, 'frame-src')).toBe("'self' https://pp.example https://app.example");
+    const hosted = ContentSecurityPolicy.build({
+      VITE_PAYSTACK_CHECKOUT_BASE: 'https://checkout.ps.example',
+      VITE_PAYSTACK_CALLBACK_URL: 'https://app.example/paystack-return',
+      VITE_MONNIFY_API_BASE: 'https://mn.example',
+    });
+    expect(directive(hosted, 'frame-src')).toBe(
+      "'self' https://checkout.ps.example https://app.example https://mn.example",
+    );
   });
 
   it('writes the policy into the page and reads it back', () => {

@@ -28,7 +28,13 @@ export class ContentSecurityPolicy {
     const wallet = env.VITE_WALLET_IMAGE?.trim();
     if (wallet && /^https?:/i.test(wallet)) connect.add(origin(wallet, 'VITE_WALLET_IMAGE'));
     // The payment vendors' REST bases, when configured (unset, the page's own origin plays them).
-    for (const setting of ['VITE_STRIPE_API_BASE', 'VITE_PAYPAL_API_BASE', 'VITE_FLUTTERWAVE_API_BASE']) {
+    for (const setting of [
+      'VITE_STRIPE_API_BASE',
+      'VITE_PAYPAL_API_BASE',
+      'VITE_FLUTTERWAVE_API_BASE',
+      'VITE_PAYSTACK_API_BASE',
+      'VITE_MONNIFY_API_BASE',
+    ]) {
       const base = env[setting]?.trim();
       if (base) connect.add(origin(base, setting));
     }
@@ -53,6 +59,10 @@ export class ContentSecurityPolicy {
       'VITE_FLUTTERWAVE_API_BASE',
       'VITE_PAYPAL_RETURN_URL',
       'VITE_FLUTTERWAVE_REDIRECT_URL',
+      'VITE_PAYSTACK_CHECKOUT_BASE',
+      'VITE_PAYSTACK_CALLBACK_URL',
+      'VITE_MONNIFY_API_BASE',
+      'VITE_MONNIFY_REDIRECT_URL',
     ]) {
       const address = env[setting]?.trim();
       if (address && /^https?:\/\//i.test(address)) frames.add(origin(address, setting));

@@ -83,4 +83,82 @@ describe('vendors', () => {
     });
     expect(wrongKey.status).toBe(401);
   });
+
+  const json = { 'content-type': 'application/json' };
+  const get = async (path: string) => {
+    const res = await fetch(server.url + path, { redirect: 'manual' });
+    const text = await res.text();
+    return { status: res.status, text, location: res.headers.get('location') ?? '' };
+  };
+
+  it('sets up a Paystack transaction once per reference for the seed key; its page ends it, the code tells it', async () => {
+    const charge = {
+      key: TEST_CREDENTIALS.paystack.public_key,
+      email: 'a@b.test',
+      amount: 1299,
+      currency: 'GHS',
+      ref: 'ChargedFromAndroid_1',
+      callback_url: 'https://app.test/paystack-return',
+    };
+    const created = await send('/checkout/request_inline', { headers: json, body: JSON.stringify(charge) });
+    expect(created.json).toMatchObject({ status: true, data: { transaction_status: 'abandoned' } });
+    const code = (created.json.data as { access_code: string }).access_code;
+    const again = await send('/checkout/request_inline', { headers: json, body: JSON.stringify(charge) });
+    expect(again).toMatchObject({ status: 400, json: { status: false } });
+    const wrongKey = { ...charge, key: 'pk_other', ref: 'r2' };
+    expect(
+      (await send('/checkout/request_inline', { headers: json, body: JSON.stringify(wrongKey) })).status,
+    ).toBe(401);
+
+    expect((await get(`/paystack/${code}`)).text).toContain('1299 GHS');
+    const status = async () =>
+      (
+        JSON.parse((await get(`/transaction/verify_access_code/${code}`)).text) as {
+          data: Record<string, unknown>;
+        }
+      ).data.transaction_status;
+    expect((await get(`/paystack/${code}/cancel`)).location).toBe(
+      'https://app.test/paystack-return?trxref=ChargedFromAndroid_1&reference=ChargedFromAndroid_1',
+    );
+    expect(await status()).toBe('abandoned');
+    await get(`/paystack/${code}/fail`);
+    expect(await status()).toBe('failed');
+    await get(`/paystack/${code}/pay`);
+    expect(await status()).toBe('success');
+    expect((await get('/transaction/verify_access_code/nope')).status).toBe(404);
+  });
+
+  it('sets up a Monnify transaction for the seed key and contract; its page ends it, the query tells it', async () => {
+    const { api_key: apiKey, contract_code: contractCode } = TEST_CREDENTIALS.monnify;
+    const transaction = {
+      amount: 12.99,
+      currencyCode: 'NGN',
+      contractCode,
+      apiKey,
+      customerName: 'A',
+      customerEmail: 'a@b.test',
+      paymentReference: '2024-01-31T12:34:56.789',
+      paymentDescription: '',
+      redirectUrl: 'https://app.test/monnify-return',
+    };
+    const path = '/api/v1/sdk/transactions/init-transaction';
+    const started = await send(path, { headers: json, body: JSON.stringify(transaction) });
+    expect(started.json).toMatchObject({ requestSuccessful: true });
+    const checkoutUrl = (started.json.responseBody as { checkoutUrl: string }).checkoutUrl;
+    expect((await send(path, { headers: json, body: JSON.stringify(transaction) })).status).toBe(400);
+    const refused = { ...transaction, contractCode: 'other', paymentReference: 'r2' };
+    expect((await send(path, { headers: json, body: JSON.stringify(refused) })).status).toBe(401);
+
+    const query = `/api/v1/sdk/transactions/query/${apiKey}?paymentReference=${encodeURIComponent(transaction.paymentReference)}`;
+    const status = async () =>
+      (JSON.parse((await get(query)).text) as { responseBody: { paymentStatus: string } }).responseBody
+        .paymentStatus;
+    expect(await status()).toBe('PENDING');
+    const end = await fetch(`${checkoutUrl}/pay`, { redirect: 'manual' });
+    expect(end.headers.get('location')).toBe(
+      `https://app.test/monnify-return?paymentReference=${encodeURIComponent(transaction.paymentReference)}`,
+    );
+    expect(await status()).toBe('PAID');
+    expect((await get(`/api/v1/sdk/transactions/query/other?paymentReference=x`)).status).toBe(401);
+  });
 });

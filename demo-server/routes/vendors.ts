@@ -1,6 +1,7 @@
 // The payment vendors' REST sides that the app's own kit code talks to, each under the vendor's own paths with
 // the kit credentials of the gateway seed: Stripe's payment intents, PayPal's token, payments and approval page,
-// Flutterwave's standard checkout and its checkout page. Not under /api: the app reaches them at configurable
+// Flutterwave's standard checkout and its checkout page, Paystack's and Monnify's transaction set-up, checkout
+// page and status query. Not under /api: the app reaches them at configurable
 // bases, which in the browser default to this server's origin.
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -16,7 +17,20 @@ interface PaypalPayment {
   state: 'created' | 'approved';
 }
 
+interface HostedTransaction {
+  reference: string;
+  amount: string;
+  currency: string;
+  back: string;
+  status: string;
+  transactionReference: string;
+}
+
 interface VendorState {
+  /** Paystack's transactions by access code; their references are used once. */
+  paystack: Map<string, HostedTransaction>;
+  /** Monnify's transactions by payment reference. */
+  monnify: Map<string, HostedTransaction>;
   intents: number;
   paypalTokens: Set<string>;
   paypalPayments: Map<string, PaypalPayment>;
@@ -46,6 +60,8 @@ const page = (title: string, body: string) =>
 export const vendorsArea = defineArea<VendorState>({
   name: 'vendors',
   seed: () => ({
+    paystack: new Map(),
+    monnify: new Map(),
     intents: 0,
     paypalTokens: new Set(),
     paypalPayments: new Map(),
@@ -219,6 +235,173 @@ export const vendorsArea = defineArea<VendorState>({
       );
     });
     app.get('/flutterwave/redirect', async (_req, reply) =>
+      htmlPage(reply, page('Returning', '<p>Returning to the app…</p>')),
+    );
+
+    // ---- Paystack and Monnify: a set-up, a checkout page whose links end the transaction, a status query ----
+    /** The checkout page: "Pay", "Fail" and "Cancel", each setting the transaction's status and going back. */
+    const hostedPage = (title: string, base: string, transaction: HostedTransaction) =>
+      page(
+        title,
+        `<h1>Demo ${escape(title)}</h1><p>${escape(transaction.amount)} ${escape(transaction.currency)}</p>` +
+          ['pay', 'fail', 'cancel']
+            .map(
+              (end) =>
+                `<p><a href="${escape(`${base}/${end}`)}">${end[0].toUpperCase()}${end.slice(1)}</a></p>`,
+            )
+            .join(''),
+      );
+    const hostedEnd = (
+      transaction: HostedTransaction,
+      end: string,
+      statuses: { pay: string; fail: string },
+      back: Record<string, string>,
+      req: FastifyRequest,
+      reply: FastifyReply,
+    ) => {
+      if (end === 'pay' || end === 'fail') transaction.status = statuses[end];
+      else if (end !== 'cancel') return htmlPage(reply, page('Not found', '<p>No such action</p>'), 404);
+      return reply.redirect(withQuery(transaction.back, originOf(req), back));
+    };
+
+    app.post('/checkout/request_inline', async (req, reply) => {
+      const body = requestJson(req);
+      const text = (key: string) => OrderedJson.text(body?.get(key)) ?? '';
+      if (text('key') !== TEST_CREDENTIALS.paystack.public_key)
+        return json(reply, 401, { status: false, message: 'Invalid key' });
+      const [amount, currency, reference, back] = ['amount', 'currency', 'ref', 'callback_url'].map(text);
+      if (!/^\d+$/.test(amount) || !/^[A-Z]{3}$/.test(currency) || !text('email') || !reference)
+        return json(reply, 400, { status: false, message: 'Invalid Data Sent' });
+      const state = area.state(ctx);
+      if ([...state.paystack.values()].some((t) => t.reference === reference))
+        return json(reply, 400, { status: false, message: 'Duplicate Transaction Reference' });
+      const accessCode = id('ac');
+      const transactionReference = String(3_000_000_000 + state.paystack.size);
+      state.paystack.set(accessCode, {
+        reference,
+        amount,
+        currency,
+        back: back || '/paystack-return',
+        status: 'abandoned',
+        transactionReference,
+      });
+      return json(reply, 200, {
+        status: true,
+        message: 'Access code created',
+        data: { id: Number(transactionReference), access_code: accessCode, transaction_status: 'abandoned' },
+      });
+    });
+    app.get('/paystack/:code', async (req, reply) => {
+      const transaction = area.state(ctx).paystack.get((req.params as { code: string }).code);
+      if (!transaction) return htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
+      return htmlPage(
+        reply,
+        hostedPage('Paystack', `/paystack/${(req.params as { code: string }).code}`, transaction),
+      );
+    });
+    app.get('/paystack/:code/:end', async (req, reply) => {
+      const { code, end } = req.params as { code: string; end: string };
+      const transaction = area.state(ctx).paystack.get(code);
+      if (!transaction) return htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
+      const back = { trxref: transaction.reference, reference: transaction.reference };
+      return hostedEnd(transaction, end, { pay: 'success', fail: 'failed' }, back, req, reply);
+    });
+    app.get('/transaction/verify_access_code/:code', async (req, reply) => {
+      const code = (req.params as { code: string }).code;
+      const transaction = area.state(ctx).paystack.get(code);
+      if (!transaction) return json(reply, 404, { status: false, message: 'Access code not found' });
+      return json(reply, 200, {
+        status: true,
+        message: 'Access code validated',
+        data: {
+          id: Number(transaction.transactionReference),
+          access_code: code,
+          reference: transaction.reference,
+          amount: Number(transaction.amount),
+          currency: transaction.currency,
+          transaction_status: transaction.status,
+        },
+      });
+    });
+    app.get('/paystack-return', async (_req, reply) =>
+      htmlPage(reply, page('Returning', '<p>Returning to the app…</p>')),
+    );
+
+    const monnifyRefused = (reply: FastifyReply, status: number, message: string) =>
+      json(reply, status, { requestSuccessful: false, responseMessage: message, responseCode: '99' });
+    app.post('/api/v1/sdk/transactions/init-transaction', async (req, reply) => {
+      const body = requestJson(req);
+      const text = (key: string) => OrderedJson.text(body?.get(key)) ?? '';
+      const { api_key: apiKey, contract_code: contractCode } = TEST_CREDENTIALS.monnify;
+      if (text('apiKey') !== apiKey || text('contractCode') !== contractCode)
+        return monnifyRefused(reply, 401, 'Invalid API key or contract code');
+      const amount = Number(text('amount'));
+      const reference = text('paymentReference');
+      if (!(amount > 0) || !/^[A-Z]{3}$/.test(text('currencyCode')) || !reference || !text('customerEmail'))
+        return monnifyRefused(reply, 400, 'Invalid request');
+      const state = area.state(ctx);
+      if (state.monnify.has(reference)) return monnifyRefused(reply, 400, 'Duplicate payment reference');
+      const transactionReference = `MNFY|QV|${String(state.monnify.size + 1).padStart(6, '0')}`;
+      state.monnify.set(reference, {
+        reference,
+        amount: text('amount'),
+        currency: text('currencyCode'),
+        back: text('redirectUrl') || '/monnify-return',
+        status: 'PENDING',
+        transactionReference,
+      });
+      return json(reply, 200, {
+        requestSuccessful: true,
+        responseMessage: 'success',
+        responseCode: '0',
+        responseBody: {
+          transactionReference,
+          paymentReference: reference,
+          merchantName: 'Quorvane Demo',
+          enabledPaymentMethod: ['CARD', 'ACCOUNT_TRANSFER'],
+          checkoutUrl: `${originOf(req)}/monnify/checkout/${encodeURIComponent(reference)}`,
+        },
+      });
+    });
+    app.get('/monnify/checkout/:reference', async (req, reply) => {
+      const reference = (req.params as { reference: string }).reference;
+      const transaction = area.state(ctx).monnify.get(reference);
+      if (!transaction) return htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
+      return htmlPage(
+        reply,
+        hostedPage('Monnify', `/monnify/checkout/${encodeURIComponent(reference)}`, transaction),
+      );
+    });
+    app.get('/monnify/checkout/:reference/:end', async (req, reply) => {
+      const { reference, end } = req.params as { reference: string; end: string };
+      const transaction = area.state(ctx).monnify.get(reference);
+      if (!transaction) return htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
+      const back = { paymentReference: reference };
+      return hostedEnd(transaction, end, { pay: 'PAID', fail: 'FAILED' }, back, req, reply);
+    });
+    app.get('/api/v1/sdk/transactions/query/:apiKey', async (req, reply) => {
+      if ((req.params as { apiKey: string }).apiKey !== TEST_CREDENTIALS.monnify.api_key)
+        return monnifyRefused(reply, 401, 'Invalid API key');
+      const reference = (req.query as Record<string, string>).paymentReference ?? '';
+      const transaction = area.state(ctx).monnify.get(reference);
+      if (!transaction) return monnifyRefused(reply, 404, 'Transaction not found');
+      const paid = transaction.status === 'PAID';
+      return json(reply, 200, {
+        requestSuccessful: true,
+        responseMessage: 'success',
+        responseCode: '0',
+        responseBody: {
+          transactionReference: transaction.transactionReference,
+          paymentReference: reference,
+          amountPaid: paid ? Number(transaction.amount) : 0,
+          totalPayable: Number(transaction.amount),
+          paymentStatus: transaction.status,
+          currencyCode: transaction.currency,
+          paymentMethod: 'CARD',
+        },
+      });
+    });
+    app.get('/monnify-return', async (_req, reply) =>
       htmlPage(reply, page('Returning', '<p>Returning to the app…</p>')),
     );
   },

@@ -1,6 +1,7 @@
 import { Json } from '../data/source/Json';
 import { KitSettings } from '../platform/config/KitSettings';
 import { CheckoutBrowser } from '../platform/checkout_browser/CheckoutBrowser';
+import type { HostedCheckout } from '../platform/checkout_browser/HostedCheckout';
 import { VendorHttp } from './VendorHttp';
 
 export const FLUTTERWAVE_UNEXPECTED = 'An unexpected error occurred. Please try again.';
@@ -37,7 +38,7 @@ function withoutEmpty(value: Record<string, unknown>): Record<string, unknown> {
  * browser over a blank page, watched until an address carries the outcome (`response` JSON with `status`, or
  * `status` with `tx_ref`). A status containing "success" is a payment; leaving the browser is not.
  */
-export class FlutterwaveCheckout {
+export class FlutterwaveCheckout implements HostedCheckout {
   /** Resolves once the checkout has ended: true for a payment. */
   readonly outcome: Promise<boolean>;
   private settle!: (paid: boolean) => void;

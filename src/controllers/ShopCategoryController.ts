@@ -1201,7 +1201,7 @@ export class ShopCategoryController extends Controller {
       return;
     }
     const checkout = new FlutterwaveCheckout(result.link);
-    void nav.to('FlutterwaveCheckoutScreen', { checkout });
+    void nav.to('VendorCheckoutScreen', { checkout });
     if (await checkout.outcome) this.completePayment(true);
   }
 

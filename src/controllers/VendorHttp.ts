@@ -19,8 +19,21 @@ export class VendorHttp {
     headers: Record<string, string>,
     body: string | undefined,
   ): Promise<VendorReply> {
+    return VendorHttp.send('POST', url, headers, body);
+  }
+
+  static async get(url: string, headers: Record<string, string>): Promise<VendorReply> {
+    return VendorHttp.send('GET', url, headers, undefined);
+  }
+
+  private static async send(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+  ): Promise<VendorReply> {
     const reply = await Transports.get().send({
-      method: 'POST',
+      method,
       url,
       headers,
       body: body === undefined ? undefined : new TextEncoder().encode(body),

@@ -58,7 +58,7 @@ const screenFolders: Record<string, Folder> = {
   CardPaymentScreen: 'payment_and_addFund',
   CheckoutWebView: 'payment_and_addFund',
   PaypalPaymentScreen: 'gateway_kits',
-  FlutterwaveCheckoutScreen: 'gateway_kits',
+  VendorCheckoutScreen: 'gateway_kits',
   TransactionScreen: 'payment_and_addFund',
   PaymenmtLogScreen: 'payment_and_addFund',
   WithdrawLogScreen: 'payment_and_addFund',

@@ -35,6 +35,45 @@ export class KitSettings {
     return KitSettings.vendorBase('VITE_FLUTTERWAVE_API_BASE', 'https://api.flutterwave.com');
   }
 
+  /** Paystack's REST base (VITE_PAYSTACK_API_BASE); unset: the page's origin, or Paystack's host. */
+  static paystackApiBase(): string {
+    return KitSettings.vendorBase('VITE_PAYSTACK_API_BASE', 'https://api.paystack.co');
+  }
+
+  /**
+   * Where Paystack's checkout pages are, an access code appended (VITE_PAYSTACK_CHECKOUT_BASE); unset: "/paystack"
+   * of the page's origin, or Paystack's checkout host.
+   */
+  static paystackCheckoutBase(): string {
+    const vendor = 'https://checkout.paystack.com';
+    const page = Capacitor.isNativePlatform() ? '' : KitSettings.pageOrigin('');
+    const base =
+      env('VITE_PAYSTACK_CHECKOUT_BASE').replace(/\/+$/, '') || (page ? `${page}/paystack` : vendor);
+    Settings.checkSecure(base);
+    return base;
+  }
+
+  /** Where Paystack's checkout returns to (VITE_PAYSTACK_CALLBACK_URL); unset: "/paystack-return" of the origin. */
+  static paystackCallbackUrl(): string {
+    return (
+      env('VITE_PAYSTACK_CALLBACK_URL') || `${KitSettings.pageOrigin('https://localhost')}/paystack-return`
+    );
+  }
+
+  /** Monnify's REST base (VITE_MONNIFY_API_BASE); unset: the page's origin, or Monnify's sandbox or live host. */
+  static monnifyApiBase(): string {
+    const vendor =
+      Settings.paymentMode() === 'live' ? 'https://api.monnify.com' : 'https://sandbox.monnify.com';
+    return KitSettings.vendorBase('VITE_MONNIFY_API_BASE', vendor);
+  }
+
+  /** Where Monnify's checkout returns to (VITE_MONNIFY_REDIRECT_URL); unset: "/monnify-return" of the origin. */
+  static monnifyRedirectUrl(): string {
+    return (
+      env('VITE_MONNIFY_REDIRECT_URL') || `${KitSettings.pageOrigin('https://localhost')}/monnify-return`
+    );
+  }
+
   /** The placeholder payer data the kits take (VITE_PAYER_NAME, VITE_PAYER_EMAIL, VITE_PAYER_PHONE). */
   static payer(): { name: string; email: string; phone: string } {
     return {

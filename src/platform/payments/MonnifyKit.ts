@@ -35,10 +35,10 @@ export class MonnifyKit {
 
   private static async current(): Promise<MonnifyKitPort> {
     if (!MonnifyKit.port) {
-      // The device build has no Monnify checkout of its own yet.
-      if (KitSettings.paymentKits() === 'device')
-        throw new Error('The Monnify checkout is not part of this build');
-      MonnifyKit.port = new (await import('./MonnifyKitWeb')).MonnifyKitWeb();
+      MonnifyKit.port =
+        KitSettings.paymentKits() === 'device'
+          ? new (await import('./MonnifyKitHosted')).MonnifyKitHosted()
+          : new (await import('./MonnifyKitWeb')).MonnifyKitWeb();
     }
     return MonnifyKit.port;
   }

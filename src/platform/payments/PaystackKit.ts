@@ -33,10 +33,10 @@ export class PaystackKit {
 
   private static async current(): Promise<PaystackKitPort> {
     if (!PaystackKit.port) {
-      // The device build has no Paystack checkout of its own yet.
-      if (KitSettings.paymentKits() === 'device')
-        throw new Error('The Paystack checkout is not part of this build');
-      PaystackKit.port = new (await import('./PaystackKitWeb')).PaystackKitWeb();
+      PaystackKit.port =
+        KitSettings.paymentKits() === 'device'
+          ? new (await import('./PaystackKitHosted')).PaystackKitHosted()
+          : new (await import('./PaystackKitWeb')).PaystackKitWeb();
     }
     return PaystackKit.port;
   }

@@ -27,6 +27,8 @@ import { WebFileOpener } from '../opener/WebFileOpener';
 import { ProbeController } from './ProbeController';
 import { RefusingDownloads } from './RefusingDownloads';
 import { RefusingMedia } from './RefusingMedia';
+import { MonnifyKit } from '../payments/MonnifyKit';
+import { PaystackKit } from '../payments/PaystackKit';
 import { ShopCategoryBindings } from '../../controllers/bindings/ShopCategoryBindings';
 
 let mediaSwitch: RefusingMedia | undefined;
@@ -93,6 +95,7 @@ export class TestHooks {
           const opener = await FileOpening.get();
           return opener instanceof WebFileOpener ? opener.opened : [];
         },
+        hostedKits: TestHooks.useHostedKits,
         openPaymentFail: (message: string) => nav.dialog(() => createElement(AppPaymentFail, { message })),
         media: {
           /**
@@ -114,6 +117,18 @@ export class TestHooks {
         },
       },
     });
+  }
+
+  /** Puts the Paystack and Monnify kits' hosted checkouts (their device sides) in place of the fakes. */
+  static async useHostedKits(): Promise<void> {
+    const [paystack, monnify] = await Promise.all([
+      import('../payments/PaystackKitHosted'),
+      import('../payments/MonnifyKitHosted'),
+    ]);
+    // Plain setters, not React hooks.
+    const put = { paystack: PaystackKit.use.bind(PaystackKit), monnify: MonnifyKit.use.bind(MonnifyKit) };
+    put.paystack(new paystack.PaystackKitHosted());
+    put.monnify(new monnify.MonnifyKitHosted());
   }
 
   /**

@@ -1,2 +1,2 @@
-export { FlutterwaveCheckoutScreen } from './FlutterwaveCheckoutScreen';
 export { PaypalPaymentScreen } from './PaypalPaymentScreen';
+export { VendorCheckoutScreen } from './VendorCheckoutScreen';

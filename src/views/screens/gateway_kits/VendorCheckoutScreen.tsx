@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import type { FlutterwaveCheckout } from '../../../controllers/FlutterwaveCheckout';
+import type { HostedCheckout } from '../../../platform/checkout_browser/HostedCheckout';
 import { nav } from '../../../platform/navigation/Navigator';
 import { useRoute } from '../../../platform/navigation/RouteContext';
 import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 
-/** The blank white page under Flutterwave's checkout, which opens in the in-app browser over it. */
-export function FlutterwaveCheckoutScreen({ checkout }: { checkout: FlutterwaveCheckout }) {
+/** The blank white page under a vendor's checkout, which opens in the in-app browser over it. */
+export function VendorCheckoutScreen({ checkout }: { checkout: HostedCheckout }) {
   const route = useRoute();
   const host = useRef<HTMLDivElement>(null);
   // Once per visit; the checkout ends when the route goes (closed, or the stack replaced).
@@ -16,7 +16,7 @@ export function FlutterwaveCheckoutScreen({ checkout }: { checkout: FlutterwaveC
     void route?.closed.then(() => checkout.stop());
   });
   return (
-    <main data-screen="FlutterwaveCheckoutScreen" style={{ height: '100%', background: '#ffffff' }}>
+    <main data-screen="VendorCheckoutScreen" style={{ height: '100%', background: '#ffffff' }}>
       <div ref={host} data-checkout-host="" style={{ height: '100%' }} />
     </main>
   );
