@@ -76,6 +76,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       manifest: true,
+      // The WebView and the browsers we serve all preload modules themselves.
+      modulePreload: { polyfill: false },
       // The app's pictures stay files: inlined, every one of them would ride in the entry chunk.
       assetsInlineLimit: (file: string) => (file.includes('/src/assets/images/') ? false : undefined),
       rollupOptions: {

@@ -1,8 +1,8 @@
-const files = import.meta.glob<string>('../assets/images/*.{png,svg,webp,jpg}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+// The pictures of the first screens (splash, onboarding, login); the others come with the other screens' table.
+const files = import.meta.glob<string>(
+  '../assets/images/{splash_image,splash_image_bg,onbording_1,onbording_2,onbording_3,login_header,login_header_dark,person,lock,hide,show}.{png,svg,webp,jpg}',
+  { eager: true, query: '?url', import: 'default' },
+);
 
 const byName = new Map<string, string>();
 add(files);

@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { AppColors } from '../config/AppColors';
 import { AppControllerRepo } from '../data/repositories/AppControllerRepo';
-import { Language } from '../data/models/Language';
-import { LanguageModel } from '../data/models/LanguageModel';
+import type { Language } from '../data/models/Language';
 import { ApiReply } from '../data/source/ApiReply';
 import { Json } from '../data/source/Json';
 import type { JsonValue } from '../data/source/JsonReader';
@@ -10,12 +8,12 @@ import { ReplyError } from '../data/source/ReplyError';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
 import type { ConnectionKind } from '../platform/connectivity/Connectivity';
+import { lazyContent } from '../platform/navigation/lazyContent';
 import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { AppThemes } from '../themes/AppThemes';
 import { HiveHelp, type StoreValue } from '../utils/services/localstorage/HiveHelp';
-import { CustomDialog } from '../views/widgets/CustomDialog';
 import { HexColor } from './HexColor';
 
 export type ThemeMode = 'dark' | 'light';
@@ -91,6 +89,8 @@ export class AppController extends Controller {
       this.update();
       const reply = ApiReply.read(response);
       if (!ReplyHandling.load(reply, 'messageSnack')) return;
+      // The list's records come with the profile screens that ask for it, not with the first screen.
+      const { LanguageModel } = await import('../data/models/LanguageModel');
       this.languageList.push(...(LanguageModel.fromJson(reply.value).message?.languages ?? []));
       this.update();
     });
@@ -144,7 +144,9 @@ export class AppController extends Controller {
     const open = this.noInternet && nav.isOpen(this.noInternet) ? this.noInternet : undefined;
     if (kind === 'none') {
       if (open) return;
-      this.noInternet = nav.dialog(() => createElement(CustomDialog), {
+      // Its code comes with the shell, which watches the connection (it cannot be fetched now).
+      const dialog = lazyContent(() => import('../views/widgets/CustomDialog').then((m) => m.CustomDialog));
+      this.noInternet = nav.dialog(dialog, {
         barrierDismissible: false,
         canPop: false,
         name: 'noInternet',

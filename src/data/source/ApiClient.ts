@@ -1,5 +1,5 @@
 import { Settings } from '../../platform/config/Settings';
-import { Multipart, type FilePart } from '../../platform/http/Multipart';
+import type { FilePart } from '../../platform/http/Multipart';
 import { Transports } from '../../platform/http/Transports';
 import { HiveHelp } from '../../utils/services/localstorage/HiveHelp';
 import { ApiResponse } from './ApiResponse';
@@ -56,6 +56,8 @@ export class ApiClient {
     parts: { fields?: ReadonlyMap<string, string>; files?: FilePart; fileList?: readonly FilePart[] } = {},
   ): Promise<ApiResponse> {
     const authorization = ApiClient.authorization();
+    // The encoder comes with the first upload, not with the first screen.
+    const { Multipart } = await import('../../platform/http/Multipart');
     const boundary = Multipart.boundary();
     const files = [...(parts.files ? [parts.files] : []), ...(parts.fileList ?? [])];
     const body = await Multipart.encode(boundary, parts.fields, files);

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NativePlatform } from './NativePlatform';
 import { Settings } from './Settings';
 
 describe('Settings.checkSecure', () => {
@@ -22,7 +22,7 @@ describe('Settings on a device and in the browser', () => {
     vi.restoreAllMocks();
   });
 
-  const onDevice = (native: boolean) => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+  const onDevice = (native: boolean) => vi.spyOn(NativePlatform, 'is').mockReturnValue(native);
 
   it('refuses an empty API base on a device, and takes a configured one', () => {
     onDevice(true);

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { NativePlatform } from './NativePlatform';
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
@@ -19,7 +19,7 @@ export class Settings {
    */
   static apiBase(): string {
     const configured = Settings.env('VITE_API_BASE').replace(/\/+$/, '');
-    if (!configured && Capacitor.isNativePlatform())
+    if (!configured && NativePlatform.is())
       throw new Error('no API base address is configured (VITE_API_BASE) for this device build.');
     const base = configured || `${globalThis.location?.origin ?? 'http://localhost'}/api`;
     Settings.checkSecure(base);
@@ -77,7 +77,7 @@ export class Settings {
   static realtime(): { host?: string; port?: number; tls: boolean } {
     const configured = Settings.env('VITE_REALTIME_HOST');
     const tlsSetting = Settings.env('VITE_REALTIME_TLS');
-    const loc = Capacitor.isNativePlatform() ? undefined : globalThis.location;
+    const loc = NativePlatform.is() ? undefined : globalThis.location;
     const host = configured || loc?.hostname;
     if (!host) return { tls: true };
     const tls = tlsSetting ? tlsSetting === 'true' : configured ? true : loc?.protocol === 'https:';

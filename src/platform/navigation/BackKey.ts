@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { NativePlatform } from '../config/NativePlatform';
 import { nav } from './Navigator';
 
 /**
@@ -14,9 +13,11 @@ export class BackKey {
   static install(): void {
     if (BackKey.installed) return;
     BackKey.installed = true;
-    if (Capacitor.isNativePlatform()) {
-      nav.exitApp = () => void App.exitApp();
-      void App.addListener('backButton', () => nav.systemBack());
+    if (NativePlatform.is()) {
+      // The plug-in's code is loaded here, on a device only; the key is wired a moment after start.
+      const app = import('@capacitor/app').then(({ App }) => App);
+      nav.exitApp = () => void app.then((App) => App.exitApp());
+      void app.then((App) => App.addListener('backButton', () => nav.systemBack()));
       return;
     }
     nav.exitApp = () => {

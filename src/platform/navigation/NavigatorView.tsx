@@ -58,19 +58,15 @@ interface RouteViewProps {
 const RouteView = memo(function RouteView({ route, phase, covered, isTop, resolveScreen }: RouteViewProps) {
   // A retry after a screen failed to load builds the content anew.
   const [attempt, setAttempt] = useState(0);
-  // The content is built once per route (and attempt): repaints of the stack never rebuild a screen.
+  // The content is built once per route (and attempt): repaints of the stack never rebuild a screen. A popup's
+  // content may load its code too, so it is kept in its route like a screen.
   const content = useMemo(() => {
-    if (route.screen) {
-      const Screen = resolveScreen(route.screen);
-      return (
-        <ScreenLoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-          <Suspense fallback={null}>
-            <Screen {...route.props} />
-          </Suspense>
-        </ScreenLoadBoundary>
-      );
-    }
-    return route.content?.();
+    const Screen = route.screen ? resolveScreen(route.screen) : undefined;
+    return (
+      <ScreenLoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+        <Suspense fallback={null}>{Screen ? <Screen {...route.props} /> : route.content?.()}</Suspense>
+      </ScreenLoadBoundary>
+    );
   }, [route, resolveScreen, attempt]);
 
   const isPage = PAGE_KINDS.has(route.kind);

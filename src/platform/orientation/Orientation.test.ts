@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const platform = vi.hoisted(() => ({ native: true, name: 'android' }));
+const platform = vi.hoisted(() => ({ name: 'android' }));
 const lock = vi.hoisted(() => vi.fn(async () => {}));
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => platform.native, getPlatform: () => platform.name },
+vi.mock('../config/NativePlatform', () => ({
+  NativePlatform: { platform: () => platform.name, is: () => platform.name !== 'web' },
 }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock } }));
 
@@ -15,13 +15,12 @@ describe('Orientation.lockPortrait', () => {
 
   it.each([
     // The plug-in's portrait lock allows portrait up only; Android keeps the manifest's both directions.
-    { native: true, name: 'android', locks: 0 },
-    { native: true, name: 'ios', locks: 1 },
-    { native: false, name: 'web', locks: 0 },
-  ])('on $name asks the plug-in $locks time(s)', ({ native, name, locks }) => {
-    platform.native = native;
+    { name: 'android', locks: 0 },
+    { name: 'ios', locks: 1 },
+    { name: 'web', locks: 0 },
+  ])('on $name asks the plug-in $locks time(s)', async ({ name, locks }) => {
     platform.name = name;
-    Orientation.lockPortrait();
+    await Orientation.lockPortrait();
     expect(lock).toHaveBeenCalledTimes(locks);
   });
 });

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { NativePlatform } from '../config/NativePlatform.ts';
 import type { FileStore } from './FileStore.ts';
 import type { SecretStore } from './SecretStore.ts';
 
@@ -12,7 +12,7 @@ export interface StoragePorts {
  * Only the platform's own pair is loaded.
  */
 export async function chooseStorage(): Promise<StoragePorts> {
-  if (Capacitor.isNativePlatform()) {
+  if (NativePlatform.is()) {
     const [{ CapacitorFileStore }, { DeviceSecretStore }] = await Promise.all([
       import('./CapacitorFileStore.ts'),
       import('./DeviceSecretStore.ts'),

@@ -19,6 +19,9 @@ import { PopApp } from '../../../utils/services/PopApp';
 import { TintedImage } from '../../widgets/TintedImage';
 import styles from './BottomNavBar.module.css';
 import { AnimationFiles } from '../../widgets/AnimationFiles';
+// The no-internet dialog opens while nothing can be fetched: its code comes with the shell that watches the
+// connection.
+import '../../widgets/CustomDialog';
 
 function startShell(route: RouteEntry): void {
   const stop = Connectivity.onChange((kind) => registry.find(AppController).updateConnectionStatus(kind));
