@@ -1,7 +1,6 @@
 import { AppController } from './controllers/AppController';
 import { InitBindings } from './controllers/bindings/InitBindings';
 import { BackKey } from './platform/navigation/BackKey';
-import { lazyContent } from './platform/navigation/lazyContent';
 import { nav } from './platform/navigation/Navigator';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { Orientation } from './platform/orientation/Orientation';
@@ -12,6 +11,7 @@ import { RouteHelper } from './routes/RouteHelper';
 import { Screens } from './routes/Screens';
 import { AppThemes } from './themes/AppThemes';
 import { Helpers } from './utils/services/Helpers';
+import { FrameDialogs } from './views/widgets/FrameDialogs';
 import { Session } from './utils/services/Session';
 import { HiveHelp } from './utils/services/localstorage/HiveHelp';
 
@@ -32,7 +32,7 @@ function onSessionTimeout(): void {
   Helpers.showSnackBar('Your session has timed out!');
   Session.end();
   void nav.offNamedUntil('/loginScreen', (route) => route.kind === 'page' && route.name === '/loginScreen');
-  nav.dialog(lazyContent(() => import('./views/widgets/Timeout').then((m) => m.Timeout)));
+  nav.dialog(FrameDialogs.timeout.content);
 }
 
 /** The root view: the navigation stack with the route table, started once at "/". */

@@ -8,12 +8,12 @@ import { ReplyError } from '../data/source/ReplyError';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
 import type { ConnectionKind } from '../platform/connectivity/Connectivity';
-import { lazyContent } from '../platform/navigation/lazyContent';
 import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { AppThemes } from '../themes/AppThemes';
 import { HiveHelp, type StoreValue } from '../utils/services/localstorage/HiveHelp';
+import { FrameDialogs } from '../views/widgets/FrameDialogs';
 import { HexColor } from './HexColor';
 
 export type ThemeMode = 'dark' | 'light';
@@ -144,9 +144,7 @@ export class AppController extends Controller {
     const open = this.noInternet && nav.isOpen(this.noInternet) ? this.noInternet : undefined;
     if (kind === 'none') {
       if (open) return;
-      // Its code comes with the shell, which watches the connection (it cannot be fetched now).
-      const dialog = lazyContent(() => import('../views/widgets/CustomDialog').then((m) => m.CustomDialog));
-      this.noInternet = nav.dialog(dialog, {
+      this.noInternet = nav.dialog(FrameDialogs.noInternet.content, {
         barrierDismissible: false,
         canPop: false,
         name: 'noInternet',

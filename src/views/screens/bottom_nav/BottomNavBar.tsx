@@ -19,6 +19,7 @@ import { PopApp } from '../../../utils/services/PopApp';
 import { TintedImage } from '../../widgets/TintedImage';
 import styles from './BottomNavBar.module.css';
 import { AnimationFiles } from '../../widgets/AnimationFiles';
+import { FrameDialogs } from '../../widgets/FrameDialogs';
 // The no-internet dialog opens while nothing can be fetched: its code comes with the shell that watches the
 // connection.
 import '../../widgets/CustomDialog';
@@ -27,6 +28,7 @@ function startShell(route: RouteEntry): void {
   const stop = Connectivity.onChange((kind) => registry.find(AppController).updateConnectionStatus(kind));
   // What the no-internet dialog shows comes now, while it can still be fetched.
   AnimationFiles.preload('no_internet');
+  FrameDialogs.preload();
   // The subscription lives as long as this shell's route.
   void route.closed.then(stop);
   // Both loads end by themselves (their failures are shown), so nothing waits for them.
