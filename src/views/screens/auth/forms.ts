@@ -1,3 +1,5 @@
+// The sign-in forms come after the login: what they share with it stays in the login's chunk.
+import './index';
 import { AuthBindings } from '../../../controllers/bindings/AuthBindings';
 
 AuthBindings.dependencies();
