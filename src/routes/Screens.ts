@@ -1,9 +1,11 @@
 import { lazy, type ComponentType } from 'react';
+// The splash is every start's first screen: its code is in the entry.
+import * as splash from '../views/screens/splash';
 
-// The first screens' folders, each its own chunk: a start needs one of them before its first frame. The other
-// screens' folders are listed in `ScreenTable`, which loads with the first of them.
+// The first screens' folders, each its own chunk but the splash's: a start needs them before its first frame.
+// The other screens' folders are listed in `ScreenTable`, which loads with the first of them.
 const firstFolders = {
-  splash: () => import('../views/screens/splash'),
+  splash: () => Promise.resolve(splash),
   onbording: () => import('../views/screens/onbording'),
   auth: () => import('../views/screens/auth'),
 } as const;

@@ -39,9 +39,16 @@ export function NavigatorView({ resolveScreen }: { resolveScreen: ScreenResolver
         />
       ))}
       <div className={styles.overlay} data-overlay="">
-        {n.overlay.snack && <div key={n.overlay.snack.id}>{n.overlay.snack.content}</div>}
-        {n.overlay.plainSnack && <div key={n.overlay.plainSnack.id}>{n.overlay.plainSnack.content}</div>}
-        {n.overlay.toast && <div key={n.overlay.toast.id}>{n.overlay.toast.content}</div>}
+        {/* A message whose code is still loading shows when it has come, without hiding anything else. */}
+        <Suspense fallback={null}>
+          {n.overlay.snack && <div key={n.overlay.snack.id}>{n.overlay.snack.content}</div>}
+        </Suspense>
+        <Suspense fallback={null}>
+          {n.overlay.plainSnack && <div key={n.overlay.plainSnack.id}>{n.overlay.plainSnack.content}</div>}
+        </Suspense>
+        <Suspense fallback={null}>
+          {n.overlay.toast && <div key={n.overlay.toast.id}>{n.overlay.toast.content}</div>}
+        </Suspense>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../platform/navigation/Navigator';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { AppColors } from '../../config/AppColors';
@@ -9,6 +9,8 @@ import { Helpers } from './Helpers';
 const renderOverlay = () => render(<NavigatorView resolveScreen={() => () => null} />);
 const snackBar = () => document.querySelector<HTMLElement>('[data-snackbar]');
 
+// The messages' code is loaded ahead, as the app does after its first screen.
+beforeAll(() => Helpers.preloadMessages());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();

@@ -1,11 +1,27 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { AppColors } from '../../config/AppColors';
+import { LazyContent } from '../../platform/navigation/LazyContent';
 import { nav } from '../../platform/navigation/Navigator';
 import { AppLoader } from '../../views/widgets/AppLoader';
-import { AppSnackBar, SNACK_LIFE_MS } from '../../views/widgets/AppSnackBar';
-import { AppToast, type ToastGravity } from '../../views/widgets/AppToast';
+import type { AppSnackBar } from '../../views/widgets/AppSnackBar';
+import type { AppToast, ToastGravity } from '../../views/widgets/AppToast';
 import { NotFound } from '../../views/widgets/NotFound';
-import { PLAIN_SNACK_MS, PlainSnackBar } from '../../views/widgets/PlainSnackBar';
+import { PLAIN_SNACK_MS, SNACK_LIFE_MS } from '../../views/widgets/OverlayTimes';
+import type { PlainSnackBar } from '../../views/widgets/PlainSnackBar';
+
+// The messages' code comes after the first screen (or with the first message): nothing fails on a good start.
+const widgets = () => import('../../views/widgets/OverlayWidgets');
+const snackBar = new LazyContent<ComponentProps<typeof AppSnackBar>>(
+  () => widgets().then((m) => m.AppSnackBar),
+  { quiet: true },
+);
+const plainSnackBar = new LazyContent<ComponentProps<typeof PlainSnackBar>>(
+  () => widgets().then((m) => m.PlainSnackBar),
+  { quiet: true },
+);
+const toast = new LazyContent<ComponentProps<typeof AppToast>>(() => widgets().then((m) => m.AppToast), {
+  quiet: true,
+});
 
 /** The small UI services every screen shares. Messages are shown as given, never translated here. */
 export class Helpers {
@@ -21,12 +37,12 @@ export class Helpers {
     const title = options.title ?? 'Error!';
     const color = options.bgColor ?? Helpers.snackBarColor(title);
     const id: number = nav.showSnackBar(
-      <AppSnackBar
-        title={title}
-        message={message}
-        background={AppColors.css(color)}
-        onGone={() => nav.closeSnackBar(id)}
-      />,
+      snackBar.element({
+        title,
+        message,
+        background: AppColors.css(color),
+        onGone: () => nav.closeSnackBar(id),
+      }),
       SNACK_LIFE_MS,
     );
   }
@@ -37,7 +53,18 @@ export class Helpers {
    * `colours` (CSS colours) replace the bar's own.
    */
   static showPlainSnackBar(message: string, colours?: { background: string; color: string }): void {
-    nav.showPlainSnackBar(<PlainSnackBar message={message} {...colours} />, PLAIN_SNACK_MS);
+    nav.showPlainSnackBar(plainSnackBar.element({ message, ...colours }), PLAIN_SNACK_MS);
+  }
+
+  /**
+   * Fetches the messages' code ahead, so that a message shown later appears at once (and also where nothing can
+   * be fetched any more). A failure is only logged: the first message tries again.
+   */
+  static preloadMessages(): Promise<void> {
+    return Promise.all([snackBar.preload(), plainSnackBar.preload(), toast.preload()]).then(
+      () => undefined,
+      (error: unknown) => console.warn('The messages could not be loaded ahead', error),
+    );
   }
 
   /** Removes the plain snack bar showing, at once; the titled one of `showSnackBar` stays. */
@@ -56,12 +83,12 @@ export class Helpers {
     options: { bgColor?: number; textColor?: number; gravity?: ToastGravity } = {},
   ): Promise<void> {
     nav.showToast(
-      <AppToast
-        message={message}
-        background={AppColors.css(options.bgColor ?? 0xfff44336)}
-        color={AppColors.css(options.textColor ?? AppColors.white)}
-        gravity={options.gravity ?? 'center'}
-      />,
+      toast.element({
+        message,
+        background: AppColors.css(options.bgColor ?? 0xfff44336),
+        color: AppColors.css(options.textColor ?? AppColors.white),
+        gravity: options.gravity ?? 'center',
+      }),
       Helpers.toastMs,
     );
     return Promise.resolve();

@@ -1,11 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import styles from './AppSnackBar.module.css';
 
-/** Entry and exit take this long each; the bar stays fully shown for SHOWN_MS between them. */
-export const SNACK_MOTION_MS = 1000;
-export const SNACK_SHOWN_MS = 3000;
-/** From the start of the entry to the end of the exit: how long the navigator holds the bar. */
-export const SNACK_LIFE_MS = SNACK_MOTION_MS + SNACK_SHOWN_MS + SNACK_MOTION_MS;
+import { SNACK_MOTION_MS, SNACK_SHOWN_MS } from './OverlayTimes';
 
 const SWIPE_PX = 24;
 

@@ -1,8 +1,5 @@
 import styles from './PlainSnackBar.module.css';
 
-/** How long the plain snack bar shows, its entry included. */
-export const PLAIN_SNACK_MS = 4000;
-
 /** The plain snack bar: the message on a dark bar across the bottom of the screen, without title; in
  * the colours given, if any. */
 export function PlainSnackBar({

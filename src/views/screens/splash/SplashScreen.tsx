@@ -5,11 +5,14 @@ import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useRoute } from '../../../platform/navigation/RouteContext';
 import { registry } from '../../../platform/registry/Registry';
 import { Screens } from '../../../routes/Screens';
+import { Helpers } from '../../../utils/services/Helpers';
 import { HiveHelp } from '../../../utils/services/localstorage/HiveHelp';
 import styles from './SplashScreen.module.css';
 
 /** How long the splash shows before it decides where to go. */
 export const SPLASH_MS = 2000;
+/** When the messages' code is fetched after the splash has left. */
+const MESSAGES_AFTER_MS = 1000;
 
 /** Where a start goes: the shell with a session, login once onboarding was done, onboarding otherwise. */
 function destination(): { route: string; screen: string } {
@@ -29,6 +32,8 @@ export function SplashScreen() {
     setTimeout(() => {
       // A splash that has left the stack in the meantime decides nothing.
       if (nav.isOpen(route)) void nav.offAllNamed(destination().route);
+      // The messages' code comes once the next screen is up, apart from what that screen needs.
+      setTimeout(() => void Helpers.preloadMessages(), MESSAGES_AFTER_MS);
     }, SPLASH_MS);
     void app.getAppConfig();
   });
