@@ -8,6 +8,7 @@ import { AppButton } from '../../widgets/AppButton';
 import { AppTextField, type InputFormatter } from '../../widgets/AppTextField';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { RecoveryHeader } from './RecoveryHeader';
+import forms from './AuthForms.module.css';
 import styles from './AuthScreens.module.css';
 
 /** One digit per box: letters are dropped, and a box that holds a digit refuses another. */
@@ -44,16 +45,16 @@ export function OtpScreen() {
           picture="email_verify_header"
           text="Enter the 4 digits code that you received on your email"
         />
-        <div className={styles.otpRow}>
+        <div className={forms.otpRow}>
           {c.otpBoxControllers.map((box, index) => (
-            <div key={index} className={styles.otpBox}>
+            <div key={index} className={forms.otpBox}>
               <AppTextField
                 controller={box}
                 label={`Code digit ${index + 1}`}
                 keyboardType="number"
                 inputFormatters={[oneDigit]}
                 textAlign="center"
-                className={styles.otpInput}
+                className={forms.otpInput}
                 inputRef={(el) => {
                   boxes.current[index] = el;
                 }}
@@ -62,12 +63,12 @@ export function OtpScreen() {
             </div>
           ))}
         </div>
-        <div className={styles.resendRow}>
+        <div className={forms.resendRow}>
           <span>Don’t receive any code?</span>
           {c.isCounting ? (
-            <span className={styles.countdown} data-countdown="">{`${c.remainingSeconds}s`}</span>
+            <span className={forms.countdown} data-countdown="">{`${c.remainingSeconds}s`}</span>
           ) : (
-            <button type="button" className={styles.resend} onClick={() => c.resendCode()}>
+            <button type="button" className={forms.resend} onClick={() => c.resendCode()}>
               Resend Code
             </button>
           )}

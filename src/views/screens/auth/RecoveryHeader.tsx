@@ -1,5 +1,6 @@
 import { AppImages } from '../../../config/AppImages';
 import { useIsDark } from '../../../themes/useIsDark';
+import forms from './AuthForms.module.css';
 import styles from './AuthScreens.module.css';
 
 interface Props {
@@ -18,7 +19,7 @@ export function RecoveryHeader({ picture, text }: Props) {
         src={AppImages.url(isDark ? `${picture}_dark.png` : `${picture}.png`)}
         alt=""
       />
-      <p className={styles.lead}>{text}</p>
+      <p className={forms.lead}>{text}</p>
     </>
   );
 }

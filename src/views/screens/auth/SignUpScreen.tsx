@@ -10,6 +10,7 @@ import { AppButton } from '../../widgets/AppButton';
 import { digitsOnly } from '../../widgets/digitsOnly';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { AppColors } from '../../../config/AppColors';
+import forms from './AuthForms.module.css';
 import styles from './AuthScreens.module.css';
 import { PasswordField } from './PasswordField';
 
@@ -59,8 +60,8 @@ export function SignUpScreen() {
             <div className={styles.gap} />
           </div>
         ))}
-        <div className={styles.phoneRow}>
-          <div className={styles.pickerBox}>
+        <div className={forms.phoneRow}>
+          <div className={forms.pickerBox}>
             <Suspense fallback={null}>
               <CountryCodePicker
                 initialSelection={c.countryCode}
@@ -72,7 +73,7 @@ export function SignUpScreen() {
               />
             </Suspense>
           </div>
-          <div className={styles.phoneField}>
+          <div className={forms.phoneField}>
             <CustomTextField
               controller={c.phoneController}
               hintText="Phone Number"
@@ -112,7 +113,7 @@ export function SignUpScreen() {
           bgColor={ready ? undefined : AppThemes.getInactiveColor}
           onTap={ready && !c.isLoading ? register : undefined}
         />
-        <div className={`${styles.footer} ${styles.footerRow}`}>
+        <div className={`${styles.footer} ${forms.footerRow}`}>
           <span>Already have an account?</span>
           <button type="button" className={styles.link} onClick={() => void nav.toNamed('/loginScreen')}>
             Login
