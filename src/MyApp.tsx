@@ -60,7 +60,7 @@ MyApp.start = function start(): void {
   BackKey.install();
   InitBindings.dependencies();
   nav.offAllNamed('/');
-  // The messages' code comes with the first touch or key, before anything the user does can fail.
+  // The messages' code comes with the first touch or key too, before anything the user does can fail.
   for (const type of ['pointerdown', 'keydown'])
-    window.addEventListener(type, () => void Helpers.preloadMessages(), { once: true, capture: true });
+    window.addEventListener(type, () => void Helpers.preloadWidgets(), { once: true, capture: true });
 };

@@ -1,4 +1,5 @@
 import { AppImages } from '../config/AppImages';
+import { Helpers } from '../utils/services/Helpers';
 
 // The pictures of every screen: the entry holds only the first screens' own.
 AppImages.add(
@@ -8,6 +9,9 @@ AppImages.add(
     import: 'default',
   }),
 );
+
+// What these screens share and the first ones do not show comes now, with their table.
+void Helpers.preloadWidgets();
 
 // The folders of the screens after the first ones, each its own chunk, loaded on first use.
 const folders = {

@@ -1,6 +1,5 @@
 import { ApiClient } from '../source/ApiClient';
 import type { ApiResponse } from '../source/ApiResponse';
-import { Query } from '../source/Query';
 
 /** The app configuration and the languages. Replies come back unjudged. */
 export class AppControllerRepo {
@@ -12,7 +11,9 @@ export class AppControllerRepo {
     return ApiClient.get('/language');
   }
 
-  static getLanguageById(id: string | number): Promise<ApiResponse> {
+  static async getLanguageById(id: string | number): Promise<ApiResponse> {
+    // The query encoder comes with the profile screens that ask for a language, not with the first screen.
+    const { Query } = await import('../source/Query');
     return ApiClient.get(Query.path('/language', [['id', id]]));
   }
 }

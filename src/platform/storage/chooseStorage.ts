@@ -19,9 +19,5 @@ export async function chooseStorage(): Promise<StoragePorts> {
     ]);
     return { files: new CapacitorFileStore(), secrets: new DeviceSecretStore() };
   }
-  const [{ OpfsFileStore }, { WebCryptoSecretStore }] = await Promise.all([
-    import('./OpfsFileStore.ts'),
-    import('./WebCryptoSecretStore.ts'),
-  ]);
-  return { files: new OpfsFileStore(), secrets: new WebCryptoSecretStore() };
+  return (await import('./webStorage.ts')).webStorage();
 }

@@ -10,7 +10,7 @@ const renderOverlay = () => render(<NavigatorView resolveScreen={() => () => nul
 const snackBar = () => document.querySelector<HTMLElement>('[data-snackbar]');
 
 // The messages' code is loaded ahead, as the app does after its first screen.
-beforeAll(() => Helpers.preloadMessages());
+beforeAll(() => Helpers.preloadWidgets());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();

@@ -1,11 +1,10 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { Suspense, type ComponentProps, type ReactNode } from 'react';
 import { AppColors } from '../../config/AppColors';
 import { LazyContent } from '../../platform/navigation/LazyContent';
 import { nav } from '../../platform/navigation/Navigator';
 import { AppLoader } from '../../views/widgets/AppLoader';
 import type { AppSnackBar } from '../../views/widgets/AppSnackBar';
 import type { AppToast, ToastGravity } from '../../views/widgets/AppToast';
-import { NotFound } from '../../views/widgets/NotFound';
 import { PLAIN_SNACK_MS, SNACK_LIFE_MS } from '../../views/widgets/OverlayTimes';
 import type { PlainSnackBar } from '../../views/widgets/PlainSnackBar';
 
@@ -19,6 +18,7 @@ const plainSnackBar = new LazyContent<ComponentProps<typeof PlainSnackBar>>(
   () => widgets().then((m) => m.PlainSnackBar),
   { quiet: true },
 );
+const notFound = new LazyContent(() => import('../../views/widgets/NotFound').then((m) => m.NotFound));
 const toast = new LazyContent<ComponentProps<typeof AppToast>>(() => widgets().then((m) => m.AppToast), {
   quiet: true,
 });
@@ -57,11 +57,17 @@ export class Helpers {
   }
 
   /**
-   * Fetches the messages' code ahead, so that a message shown later appears at once (and also where nothing can
-   * be fetched any more). A failure is only logged: the first message tries again.
+   * Fetches ahead the code of the shared pieces the first screens do not show (the messages, the empty-list
+   * picture), so that they appear at once when needed, also where nothing can be fetched any more. A failure is
+   * only logged: the first use tries again.
    */
-  static preloadMessages(): Promise<void> {
-    return Promise.all([snackBar.preload(), plainSnackBar.preload(), toast.preload()]).then(
+  static preloadWidgets(): Promise<void> {
+    return Promise.all([
+      snackBar.preload(),
+      plainSnackBar.preload(),
+      toast.preload(),
+      notFound.preload(),
+    ]).then(
       () => undefined,
       (error: unknown) => console.warn('The messages could not be loaded ahead', error),
     );
@@ -96,7 +102,7 @@ export class Helpers {
 
   /** The empty-list picture. */
   static notFound(): ReactNode {
-    return <NotFound />;
+    return <Suspense fallback={null}>{notFound.element({})}</Suspense>;
   }
 
   /** The standard loader, centred; in the brand colour unless a colour is given. */

@@ -29,7 +29,6 @@ function startShell(route: RouteEntry): void {
   // What the no-internet dialog shows comes now, while it can still be fetched.
   AnimationFiles.preload('no_internet');
   FrameDialogs.preload();
-  void Helpers.preloadMessages();
   // The subscription lives as long as this shell's route.
   void route.closed.then(stop);
   // Both loads end by themselves (their failures are shown), so nothing waits for them.

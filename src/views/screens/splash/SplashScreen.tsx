@@ -11,8 +11,8 @@ import styles from './SplashScreen.module.css';
 
 /** How long the splash shows before it decides where to go. */
 export const SPLASH_MS = 2000;
-/** When the messages' code is fetched after the splash has left. */
-const MESSAGES_AFTER_MS = 1000;
+/** When the shared pieces the first screens do not show are fetched, after the splash has left. */
+const WIDGETS_AFTER_MS = 1000;
 
 /** Where a start goes: the shell with a session, login once onboarding was done, onboarding otherwise. */
 function destination(): { route: string; screen: string } {
@@ -32,8 +32,8 @@ export function SplashScreen() {
     setTimeout(() => {
       // A splash that has left the stack in the meantime decides nothing.
       if (nav.isOpen(route)) void nav.offAllNamed(destination().route);
-      // The messages' code comes once the next screen is up, apart from what that screen needs.
-      setTimeout(() => void Helpers.preloadMessages(), MESSAGES_AFTER_MS);
+      // The shared pieces the first screens do not show come once the next screen is up, apart from its own.
+      setTimeout(() => void Helpers.preloadWidgets(), WIDGETS_AFTER_MS);
     }, SPLASH_MS);
     void app.getAppConfig();
   });
