@@ -1,5 +1,9 @@
 import { AppImages } from '../config/AppImages';
 import { Helpers } from '../utils/services/Helpers';
+// What these screens share and the first ones do not show comes with their table, so that it is there when they
+// show it, also where nothing can be fetched any more.
+import '../views/widgets/NotFound';
+import '../views/widgets/OverlayWidgets';
 
 // The pictures of every screen: the entry holds only the first screens' own.
 AppImages.add(
@@ -10,7 +14,7 @@ AppImages.add(
   }),
 );
 
-// What these screens share and the first ones do not show comes now, with their table.
+// ... and renders at once from then on.
 void Helpers.preloadWidgets();
 
 // The folders of the screens after the first ones, each its own chunk, loaded on first use.

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TransactionModel, type Transaction } from '../../../data/models/TransactionModel';
 import { JsonReader } from '../../../data/source/JsonReader';
+import { Helpers } from '../../../utils/services/Helpers';
 import { LatestTransactions } from './LatestTransactions';
 
 afterEach(cleanup);
+// The shared empty-list picture is loaded ahead, as the later screens' table does.
+beforeAll(() => Helpers.preloadWidgets());
 
 const rows = (data: object[]): Transaction[] =>
   TransactionModel.fromJson(JsonReader.parse(JSON.stringify({ status: 'success', message: { data } }))).data;
