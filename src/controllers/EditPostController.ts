@@ -70,9 +70,8 @@ export class EditPostController extends SellPostForm<DynamicCategoryField> {
         const reply = await request.reply(EditPostRepo.getEditPost(id), 'on200');
         if (!ReplyHandling.load(reply, 'ignored')) return;
         const post = EditSellPostModel.fromJson(reply.message);
-        if (!Json.isMap(post.raw)) return;
         this.editPostList = [post];
-        this.sellCharge = SellPostForm.chargeText(post.sellCharge === '' ? undefined : post.sellCharge);
+        this.sellCharge = SellPostForm.chargeText(post.sellCharge);
         this.titleController.text = post.title;
         this.priceController.text = post.price;
         this.descriptionController.text = post.details;
