@@ -43,12 +43,12 @@ export function CreatePostScreen() {
               />
             </div>
             {controller.formFieldList.length > 0 && (
-              <div data-form-section="credential">
+              <div className={styles.section} data-form-section="credential">
                 <DynamicForm state={controller.formFieldState} fields={controller.formFieldList} />
               </div>
             )}
             {controller.postSpecificationList.length > 0 && (
-              <div data-form-section="specification">
+              <div className={styles.section} data-form-section="specification">
                 <DynamicForm
                   state={controller.postSpecificationState}
                   fields={controller.postSpecificationList}

@@ -48,7 +48,7 @@ function DetailsTab({ controller, tr }: { controller: EditPostController; tr: (e
       {post.image.length > 0 && (
         <PostCarousel pictures={post.image} plugins={plugins} backButton={false} alt={post.title} />
       )}
-      <div style={{ height: Scaled.h(post.image.length > 0 ? 40 : 20) }} />
+      <div style={{ height: Scaled.h(post.image.length > 0 ? 80 : 40) }} />
       <div className={styles.card}>
         {pair(tr('Price'), `$${post.price}`, 'price')}
         {controller.postSpecificationList.map((field, i) => (
@@ -77,10 +77,10 @@ function EditTab({
   if (!post) return <NoData />;
   return (
     <div data-edit-tab="">
-      <div data-form-section="credential">
+      <div className={styles.section} data-form-section="credential">
         <DynamicForm state={controller.formFieldState} fields={controller.formFieldList} />
       </div>
-      <div data-form-section="specification">
+      <div className={styles.section} data-form-section="specification">
         <DynamicForm state={controller.postSpecificationState} fields={controller.postSpecificationList} />
       </div>
       <SellPostFields
