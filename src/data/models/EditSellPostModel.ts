@@ -62,6 +62,11 @@ export class EditSellPostModel {
     );
   }
 
+  /** The reply written back: `message.sellPost` with the post's members as they came. */
+  toJson(): Map<string, JsonValue> {
+    return new Map([['message', new Map([['sellPost', this.raw]])]]);
+  }
+
   private static readForm(form: JsonValue | undefined): FilledField[] {
     const members = Json.map(form);
     if (!members) return [];
