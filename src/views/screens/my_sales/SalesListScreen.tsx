@@ -8,12 +8,10 @@ import { nav } from '../../../platform/navigation/Navigator';
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
 import { useIsDark } from '../../../themes/useIsDark';
-import { Helpers } from '../../../utils/services/Helpers';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
-import { CustomTextField } from '../../widgets/CustomTextField';
 import { HistoryDate } from '../../widgets/HistoryDate';
 import { IconBox } from '../../widgets/IconBox';
-import { PagedListFrame } from '../../widgets/PagedListFrame';
+import { SearchedList } from '../../widgets/marketplace/SearchedList';
 import { pickDate } from '../../widgets/pickDate';
 import { searchDialog } from '../../widgets/searchDialog';
 import { SellPostStatus } from './SellPostStatus';
@@ -111,35 +109,20 @@ export function SalesListScreen() {
   const remove = (id: string) => void controller.deleteSellPostList(id);
 
   return (
-    <main
-      className={styles.page}
-      data-screen="SalesListScreen"
-      onClick={(e) => e.target === e.currentTarget && Helpers.hideKeyboard()}
-    >
-      <CustomAppBar title={tr('Sell Post')} />
-      <div className={styles.search}>
-        <CustomTextField
-          controller={controller.titleSearchController}
-          hintText={tr('Search articles')}
-          height={45}
-          isPrefixIcon
-          prefixIcon="search"
-          isSuffixIcon
-          suffixIcon="filter"
-          suffixIconLabel="Filter"
-          isSuffixIconBg
-          onSuffixIconTap={openFilter}
-          showBorder
-          keyboardType="text"
-          onChanged={(value) => controller.querytitle(value)}
-        />
-      </div>
-      <PagedListFrame
-        list={controller}
-        rows={controller.shownRows}
-        row={(row) => <PostRow row={row} onDelete={remove} />}
-        onRefresh={() => controller.refresh()}
-      />
-    </main>
+    <SearchedList
+      screen="SalesListScreen"
+      appBar={<CustomAppBar title={tr('Sell Post')} />}
+      list={controller}
+      search={{
+        hintText: tr('Search articles'),
+        height: 45,
+        isSuffixIcon: true,
+        suffixIcon: 'filter',
+        suffixIconLabel: 'Filter',
+        isSuffixIconBg: true,
+        onSuffixIconTap: openFilter,
+      }}
+      row={(row) => <PostRow row={row} onDelete={remove} />}
+    />
   );
 }
