@@ -15,6 +15,7 @@ import { payoutArea } from './routes/payout.ts';
 import { profileArea } from './routes/profile.ts';
 import { ticketsArea } from './routes/tickets.ts';
 import { vendorsArea } from './routes/vendors.ts';
+import { salesArea } from './routes/sales.ts';
 import { shopArea } from './routes/shop.ts';
 import { verificationArea } from './routes/verification.ts';
 
@@ -32,6 +33,7 @@ export const AREAS: readonly Area<any>[] = [
   historiesArea,
   ticketsArea,
   marketplaceArea,
+  salesArea,
   payoutArea,
   vendorsArea,
   shopArea,

@@ -7,6 +7,7 @@ import type { JsonObject, JsonValue } from '../OrderedJson.ts';
 import { OrderedJson } from '../OrderedJson.ts';
 import { detailsGateways, seedGateway } from '../seed/gateways.ts';
 import { addHistoryRow } from './histories.ts';
+import { categoryFormsReply } from './sales.ts';
 import { failed, input, queryText, serverTime, signedIn, success, type DemoContext } from './common.ts';
 
 /** One sell post. `userId` is kept as the marketplace sends it: one seeded post carries it as text. */
@@ -152,7 +153,7 @@ function seed(): MarketplaceState {
   return {
     posts: seedPosts(),
     categories: [
-      { id: 5, name: 'Skyforge Legends', sellCharge: 5 },
+      { id: 5, name: 'Skyforge Legends', sellCharge: 5.75 },
       { id: 2, name: 'Ember Arena', sellCharge: 7.5 },
       { id: 3, name: 'Tidecraft', sellCharge: 10 },
     ],
@@ -299,8 +300,11 @@ export function marketplaceRoutes(
 
   api.get(
     '/sell-post/category',
-    signedIn(ctx, 'all', () =>
-      success(
+    signedIn(ctx, 'all', (_who, req) => {
+      const categoryId = queryText(req, 'category_id');
+      if (categoryId !== undefined)
+        return categoryFormsReply(area.state(ctx).categories.find((c) => String(c.id) === categoryId));
+      return success(
         new Map<string, JsonValue>([
           [
             'categoryList',
@@ -324,8 +328,8 @@ export function marketplaceRoutes(
             ),
           ],
         ]),
-      ),
-    ),
+      );
+    }),
   );
 
   api.get(

@@ -1,19 +1,58 @@
 import { CreatePostCategoryModel, type CategoryList } from '../data/models/CreatePostCategoryModel';
+import { DynamicFormField } from '../data/models/DynamicFormField';
 import { CreatePostRepo } from '../data/repositories/CreatePostRepo';
+import { Json } from '../data/source/Json';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
-import { Controller } from '../platform/registry/Controller';
+import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { registry } from '../platform/registry/Registry';
 import { BuyIdController } from './BuyIdController';
+import { DynamicFormState } from './dynamic_form/DynamicFormState';
+import { SEND_PAUSE_MS, SellPostForm } from './SellPostForm';
 
-/** The sell-post creation: so far the sell-post categories, which the account catalogue also filters by. */
-export class CreatePostController extends Controller {
+/** One field of a category's form: its name, label, type and validation as the category gives them. */
+export interface DynamicCategoryField {
+  readonly fieldName?: string;
+  readonly fieldLevel?: string;
+  readonly type?: string;
+  readonly validation?: string;
+}
+
+export const IMAGE_REQUIRED = 'Image field is required';
+
+/**
+ * The sell-post creation: the sell-post categories (which the account catalogue also filters by), the chosen
+ * category's credential and specification forms, the fixed inputs, the images and the earnings preview, sent as
+ * one multipart request.
+ */
+export class CreatePostController extends SellPostForm<DynamicCategoryField> {
   /** The categories of the last category load. */
   categoryList: CategoryList[] = [];
-  /** A category load is running. */
+  /** A category load or a category's forms load is running. */
   isLoading = false;
+  /** The create request is running (from the tap on). */
+  isCreating = false;
+  /** The chosen category's name; none before a choice. */
+  selectedCategoryName: string | undefined;
+  /** The chosen category's id as text, "0" before a choice. */
+  selectedCategoryId = '0';
+
+  /** The credential form: only the photo box's texts are translated. */
+  readonly formFieldState = new DynamicFormState<DynamicCategoryField>({
+    translate: 'fileTexts',
+    check: 'none',
+    pauseMs: SEND_PAUSE_MS,
+    hint: 'label',
+  });
+  readonly postSpecificationState = new DynamicFormState<DynamicCategoryField>({
+    translate: false,
+    check: 'none',
+    pauseMs: SEND_PAUSE_MS,
+    hint: 'label',
+  });
 
   private categoryLoad: Promise<void> | undefined;
+  private choice = 0;
 
   static get to(): CreatePostController {
     return registry.find(CreatePostController);
@@ -44,6 +83,86 @@ export class CreatePostController extends Controller {
           registry.peek(BuyIdController)?.resetCategoryChecks(this.categoryList.length);
       },
     );
+    this.update();
+  }
+
+  /**
+   * Loads one category's two forms into the field lists (only JSON objects give fields). Resolves to true when
+   * this load is still the latest one when it ends.
+   */
+  async getSellsCategoryById(categoryId: string): Promise<boolean> {
+    const result = await Request.run(
+      { owner: this, busy: (on) => (this.isLoading = on), latest: 'forms', session: true },
+      async (request) => {
+        const reply = await request.reply(CreatePostRepo.getSellPostCategoryById(categoryId), 'on200');
+        this.formFieldList = [];
+        this.postSpecificationList = [];
+        if (!ReplyHandling.load(reply, 'ignored')) return;
+        const category = Json.get(reply.message, 'category');
+        this.formFieldList = DynamicFormField.readForm(Json.get(category, 'form_field'));
+        this.postSpecificationList = DynamicFormField.readForm(Json.get(category, 'post_specification_form'));
+      },
+    );
+    this.update();
+    return result.kind !== 'ignored';
+  }
+
+  /**
+   * The category choice: the first category of that name becomes the chosen one (its id and sell charge), both
+   * forms are cleared, the category's forms are loaded and the two form states are built from them.
+   */
+  async chooseCategory(name: string): Promise<void> {
+    const choice = ++this.choice;
+    this.selectedCategoryName = name;
+    const category = this.categoryList.find((c) => c.name === name);
+    this.selectedCategoryId = category ? String(category.id) : '0';
+    this.sellCharge = SellPostForm.chargeText(category?.sellCharge);
+    this.formFieldList = [];
+    this.postSpecificationList = [];
+    this.formFieldState.refreshData();
+    this.postSpecificationState.refreshData();
+    this.update();
+    const current = await this.getSellsCategoryById(this.selectedCategoryId);
+    if (!current || choice !== this.choice) return;
+    this.formFieldfilterData();
+    this.postSpecificationfilterData();
+    this.update();
+  }
+
+  formFieldfilterData(): void {
+    this.formFieldState.refreshData();
+    this.formFieldState.filterData(this.formFieldList);
+  }
+
+  postSpecificationfilterData(): void {
+    this.postSpecificationState.refreshData();
+    this.postSpecificationState.filterData(this.postSpecificationList);
+  }
+
+  /**
+   * Submit Now: the title, price, comment and at least one image are needed (the first missing one shows its
+   * message and nothing is sent); then the post goes once, and a success closes `route` (the create screen).
+   * Nothing typed, picked or photographed is cleared.
+   */
+  async submit(route: RouteEntry | null | undefined): Promise<void> {
+    if (this.isCreating) return;
+    if (!this.checkFixed([[this.selectedImages.length === 0, IMAGE_REQUIRED]])) return;
+    const { fields, files } = this.collectRequest([
+      ['category', this.selectedCategoryId],
+      ['price', this.priceController.text],
+      ['title', this.titleController.text],
+      ['comments', this.commentController.text],
+      ['details', this.descriptionController.text],
+    ]);
+    const ok = await this.sendOnce(
+      'create',
+      (on) => (this.isCreating = on),
+      () => CreatePostRepo.createPost(fields, files),
+      (reply) => ReplyHandling.action(reply, 'replySnack'),
+    );
+    if (!ok) return;
+    if (route) nav.close(route);
+    else nav.pop();
     this.update();
   }
 }

@@ -1,6 +1,128 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useState } from 'react';
+import { AppColors } from '../../../config/AppColors';
+import { AppController } from '../../../controllers/AppController';
+import { EditPostController } from '../../../controllers/EditPostController';
+import { SellPostListController } from '../../../controllers/SellPostListController';
+import type { SellPostData } from '../../../data/models/SellpostListModel';
+import { nav } from '../../../platform/navigation/Navigator';
+import { useController } from '../../../platform/registry/useController';
+import { AppThemes } from '../../../themes/AppThemes';
+import { useIsDark } from '../../../themes/useIsDark';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { HistoryDate } from '../../widgets/HistoryDate';
+import { IconBox } from '../../widgets/IconBox';
+import { SearchedList } from '../../widgets/marketplace/SearchedList';
+import { pickDate } from '../../widgets/pickDate';
+import { searchDialog } from '../../widgets/searchDialog';
+import { SellPostStatus } from './SellPostStatus';
+import styles from './MySales.module.css';
 
-/** Not built yet: shows its name so that its route opens. */
-export function SalesListScreen(props: Record<string, unknown>) {
-  return <PlaceholderScreen name="SalesListScreen" values={props} />;
+/** Opens a post: its load starts (the loader shows at once), then its details screen. */
+function openPost(id: string): void {
+  void EditPostController.to.getEditPost(id);
+  void nav.to('SalesPostDetailsScreen', { id });
+}
+
+function PostRow({ row, onDelete }: { row: SellPostData; onDelete: (id: string) => void }) {
+  const [menu, setMenu] = useState(false);
+  const color = SellPostStatus.color(row.status);
+  const chip = SellPostStatus.chip(row.status);
+  return (
+    <div
+      className={styles.row}
+      style={{ backgroundColor: AppColors.css(AppThemes.getDarkCardColor) }}
+      data-sell-post={row.id}
+    >
+      <IconBox icon={SellPostStatus.icon(row.status)} color={color} border label={row.status} />
+      <button type="button" className={styles.rowTexts} onClick={() => openPost(row.id)}>
+        <span className={styles.line}>
+          <span className={styles.ellipsis} style={AppThemes.textTheme.bodyLarge}>
+            {row.title}
+          </span>
+          {SellPostStatus.isSold(row.paymentStatus) && (
+            <span className={styles.sold} data-sold-tag="">
+              Sold
+            </span>
+          )}
+        </span>
+        <span className={styles.ellipsis} style={AppThemes.textTheme.bodySmall}>
+          {`${row.category}  •  ${row.symbol}${row.price}`}
+        </span>
+        <span className={styles.line} style={AppThemes.textTheme.bodySmall}>
+          <span data-row-date="">{HistoryDate.of(row.dateTime)}</span>
+          {chip !== null && (
+            <span
+              className={styles.chip}
+              style={{ backgroundColor: AppColors.css(color) }}
+              data-status-chip=""
+            >
+              {chip}
+            </span>
+          )}
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.more}
+        aria-label="More"
+        aria-expanded={menu}
+        onClick={() => setMenu((open) => !open)}
+      >
+        ⋮
+      </button>
+      {menu && (
+        <div className={styles.menu} role="menu">
+          <button
+            type="button"
+            role="menuitem"
+            className={styles.menuItem}
+            onClick={() => {
+              setMenu(false);
+              onDelete(row.id);
+            }}
+          >
+            Delete
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The user's own sell posts: title search, a date filter, a post's details on a tap, deletion from its menu. */
+export function SalesListScreen() {
+  const controller = useController(SellPostListController);
+  useIsDark();
+  const tr = AppController.tr;
+
+  const openFilter = () =>
+    void searchDialog(
+      controller.dateController,
+      () => void pickDate(controller.dateController),
+      () => {
+        nav.back();
+        void controller.searchNow();
+      },
+      { isTransactionField: false, isRemarkField: false },
+    );
+
+  const remove = (id: string) => void controller.deleteSellPostList(id);
+
+  return (
+    <SearchedList
+      screen="SalesListScreen"
+      appBar={<CustomAppBar title={tr('Sell Post')} />}
+      list={controller}
+      search={{
+        hintText: tr('Search articles'),
+        height: 45,
+        isSuffixIcon: true,
+        suffixIcon: 'filter',
+        suffixIconLabel: 'Filter',
+        isSuffixIconBg: true,
+        onSuffixIconTap: openFilter,
+      }}
+      row={(row) => <PostRow row={row} onDelete={remove} />}
+    />
+  );
 }

@@ -1,0 +1,55 @@
+import { Json } from '../source/Json';
+import type { JsonValue } from '../source/JsonReader';
+import { ReplyError } from '../source/ReplyError';
+import { PostSpecification } from './PostSpecification';
+
+/** One of the user's own sell posts; every member as text ("" when missing or null). */
+export interface SellPostData {
+  id: string;
+  paymentStatus: string;
+  category: string;
+  title: string;
+  price: string;
+  currency: string;
+  symbol: string;
+  status: string;
+  dateTime: string;
+}
+
+const KEYS = [
+  'id',
+  'paymentStatus',
+  'category',
+  'title',
+  'price',
+  'currency',
+  'symbol',
+  'status',
+  'dateTime',
+] as const;
+
+/** The reply of GET "/sell-post/list": one page of the user's own sell posts. */
+export class SellpostListModel {
+  constructor(readonly data: SellPostData[]) {}
+
+  /** Reads a success reply's `message`; a missing or null `data` is an empty page, another kind unreadable. */
+  static fromJson(message: JsonValue | undefined): SellpostListModel {
+    const raw = Json.get(message, 'data');
+    if (raw === undefined || raw === null) return new SellpostListModel([]);
+    const data = Json.list(raw);
+    if (!data) throw new ReplyError('the sell-post list has no data list');
+    return new SellpostListModel(
+      data.map((row) => {
+        if (!Json.isMap(row)) throw new ReplyError('a sell-post row is not an object');
+        const out = {} as SellPostData;
+        for (const key of KEYS) out[key] = PostSpecification.text(row.get(key));
+        return out;
+      }),
+    );
+  }
+
+  /** The rows written back with the nine keys, in this order. */
+  toJson(): Map<string, JsonValue>[] {
+    return this.data.map((row) => new Map<string, JsonValue>(KEYS.map((key) => [key, row[key]])));
+  }
+}
