@@ -9,6 +9,7 @@ import { depositArea } from './routes/deposit.ts';
 import { historiesArea } from './routes/histories.ts';
 import { marketplaceArea } from './routes/marketplace.ts';
 import { picturesArea } from './routes/images.ts';
+import { offersArea } from './routes/offers.ts';
 import { notificationArea } from './routes/notification.ts';
 import { paymentFormsArea } from './routes/paymentForms.ts';
 import { payoutArea } from './routes/payout.ts';
@@ -34,6 +35,7 @@ export const AREAS: readonly Area<any>[] = [
   ticketsArea,
   marketplaceArea,
   salesArea,
+  offersArea,
   payoutArea,
   vendorsArea,
   shopArea,

@@ -302,3 +302,44 @@ export async function requested(app: AppFixture, path: string, count = 1): Promi
   await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
   return app.control.requests(path);
 }
+
+/** Scrolls a paged list to its end, so that it asks for its next page. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await top(page)
+    .locator('[data-pull-to-refresh]')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+}
+
+/** Pulls a paged list down by touch-like pointer moves, as a user refreshes it. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await top(page).locator('[data-pull-to-refresh]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await top(page)
+    .locator('[data-pull-to-refresh]')
+    .evaluate((el) => (el.scrollTop = 0));
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = 30; y <= 260; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
+
+/** Picks a day ("yyyy-MM-dd") in the open date picker. */
+export async function pickDay(page: Page, day: string): Promise<void> {
+  const picker = page.locator('[data-date-picker]');
+  await picker.waitFor();
+  const [year, month] = day.split('-');
+  await picker.getByLabel('Year').selectOption(year);
+  const prev = picker.getByRole('button', { name: 'Previous month' });
+  const next = picker.getByRole('button', { name: 'Next month' });
+  for (let i = 0; i < 24; i++) {
+    const shown = await picker.locator('[data-month]').getAttribute('data-month');
+    if (shown === `${year}-${month}`) break;
+    await (shown! > `${year}-${month}` ? prev : next).click();
+  }
+  await picker.locator(`[data-date="${day}"]`).click();
+  await picker.locator('[data-date-ok]').click();
+  await picker.waitFor({ state: 'detached' });
+}

@@ -133,6 +133,7 @@ export abstract class PagedListController<Row, Filter> extends Controller {
     if (extentAfter >= LOAD_MORE_EXTENT) return;
     const run = ++this.moreRuns;
     this.isLoadMoreRunning = true;
+    this.onLoadMoreStart();
     this.update();
     try {
       await this.loadList(this.listFilter, this.page + 1, true);
@@ -144,6 +145,9 @@ export abstract class PagedListController<Row, Filter> extends Controller {
       }
     }
   }
+
+  /** Runs when a load-more has set its flag, before the repaint (a list that hides the keyboard then). */
+  protected onLoadMoreStart(): void {}
 
   /** Prepares a new list: no rows, more to come, page 1. */
   resetDataAfterSearching(): void {

@@ -1,6 +1,286 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useState } from 'react';
+import { AppColors } from '../../../config/AppColors';
+import { AppController } from '../../../controllers/AppController';
+import { ConversationController } from '../../../controllers/ConversationController';
+import type { OfferData } from '../../../data/models/OfferListModel';
+import { nav } from '../../../platform/navigation/Navigator';
+import { useRoute } from '../../../platform/navigation/RouteContext';
+import { useController } from '../../../platform/registry/useController';
+import { AppThemes } from '../../../themes/AppThemes';
+import { useIsDark } from '../../../themes/useIsDark';
+import { DateText } from '../../../utils/services/DateText';
+import { Helpers } from '../../../utils/services/Helpers';
+import { TimeAgo } from '../../../utils/services/TimeAgo';
+import { AppButton } from '../../widgets/AppButton';
+import { AppCustomDropDown } from '../../widgets/AppCustomDropDown';
+import { appDialog } from '../../widgets/appDialog';
+import { AppTextField } from '../../widgets/AppTextField';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { CustomTextField } from '../../widgets/CustomTextField';
+import { NetworkImage } from '../../widgets/NetworkImage';
+import { PagedListFrame } from '../../widgets/PagedListFrame';
+import { pickDate } from '../../widgets/pickDate';
+import styles from './Conversation.module.css';
 
-/** Not built yet: shows its name so that its route opens. */
-export function ConversationListScreen(props: Record<string, unknown>) {
-  return <PlaceholderScreen name="ConversationListScreen" values={props} />;
+type Decision = 'Accept' | 'Reject' | 'Remove';
+
+/** How the card shows an offer's status: label, badge colour, the snack of a tap (none: the chat opens), menu. */
+const STATUSES: Record<number, { label: string; color: number; tap: string; menu: Decision[] }> = {
+  0: {
+    label: 'Pending',
+    color: 0xfff29339,
+    tap: 'The offer is pending. Click on the three-dot menu for more options.',
+    menu: ['Accept', 'Reject', 'Remove'],
+  },
+  1: { label: 'Accepted', color: 0xff09b99f, tap: '', menu: [] },
+  2: {
+    label: 'Rejected',
+    color: 0xffff6464,
+    tap: 'The offer is rejected. Click on the three-dot menu for more options.',
+    menu: ['Accept', 'Remove'],
+  },
+  3: {
+    label: 'Resubmission',
+    color: 0xff8962fb,
+    tap: 'The offer is Resubmission. Click on the three-dot menu for more options.',
+    menu: ['Accept', 'Reject', 'Remove'],
+  },
+};
+
+/** How long ago a server time was ("" for a text that is no date): zoned texts are moments, others local. */
+function timeSince(text: string | undefined): string {
+  if (text === undefined) return '';
+  const wall = DateText.parse(text);
+  if (!wall) return '';
+  const zoned = /(?:[zZ]|[+-]\d{2}:?\d{2})$/.test(text.trim());
+  const args = [wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second] as const;
+  return TimeAgo.format(zoned ? Date.UTC(...args) : new Date(...args).getTime());
+}
+
+const fullName = (row: OfferData) => (row.user ? `${row.user.firstname} ${row.user.lastname}` : '');
+
+/** The close button of the offer list's dialogs. */
+function DialogTitle({ text }: { text: string }) {
+  const route = useRoute();
+  return (
+    <div className={styles.dialogTitle}>
+      <span style={AppThemes.textTheme.bodyLarge}>{text}</span>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="Close"
+        onClick={() => route && nav.close(route)}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+function AcceptDialog({ offerId }: { offerId: string }) {
+  const controller = useController(ConversationController);
+  const route = useRoute();
+  const tr = AppController.tr;
+  const submit = () => {
+    const text = controller.acceptDescriptionController.text;
+    if (text === '') {
+      Helpers.showSnackBar('Description field is required');
+      return;
+    }
+    const body = new Map([
+      ['offer_id', offerId],
+      ['description', text],
+    ]);
+    void controller.offerAccept(body, () => route && nav.close(route));
+  };
+  return (
+    <div className={styles.dialogBody} data-accept-dialog="">
+      <DialogTitle text="Accept Offer" />
+      <label style={AppThemes.textTheme.bodyMedium}>{tr('Say Something')}</label>
+      <AppTextField
+        className={styles.acceptText}
+        controller={controller.acceptDescriptionController}
+        keyboardType="multiline"
+        minLines={5}
+        maxLines={7}
+      />
+      <AppButton text="Submit" isLoading={controller.isAccepting} onTap={submit} />
+    </div>
+  );
+}
+
+function FilterDialog() {
+  const controller = useController(ConversationController);
+  const route = useRoute();
+  return (
+    <div className={styles.dialogBody} data-filter-dialog="">
+      <DialogTitle text="Filter Now" />
+      <CustomTextField
+        controller={controller.dateController}
+        hintText="Choose Date"
+        readOnly
+        onTap={() => void pickDate(controller.dateController)}
+        showBorder
+      />
+      <div className={styles.sortBox}>
+        <AppCustomDropDown
+          items={controller.sortOptions.map((o) => o.name)}
+          value={controller.selectedSortName}
+          hintText="Sort By"
+          height={50}
+          onChanged={(name) => controller.chooseSort(name)}
+        />
+      </div>
+      <AppButton
+        text="Search Now"
+        onTap={() => {
+          if (route) nav.close(route);
+          void controller.searchNow();
+        }}
+      />
+    </div>
+  );
+}
+
+function OfferCard({ row, controller }: { row: OfferData; controller: ConversationController }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const status = row.status === undefined ? undefined : STATUSES[row.status];
+  const offline = row.user?.lastSeen === false;
+
+  const tap = () => {
+    if (status && status.tap !== '') {
+      Helpers.showSnackBar(status.tap);
+      return;
+    }
+    controller.offerUuid = row.uuid;
+    void controller.getConversation(row.uuid);
+    void nav.to('InboxScreen', { offerId: row.id, sellPostId: row.sellPostId, name: fullName(row) });
+  };
+
+  const choose = (decision: Decision) => {
+    setMenuOpen(false);
+    const body = new Map([['offer_id', row.id]]);
+    if (decision === 'Reject') void controller.offerReject(body);
+    else if (decision === 'Remove') void controller.offerRemove(body);
+    else void appDialog(<AcceptDialog offerId={row.id} />, null);
+  };
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.card}
+      data-offer-row={row.id}
+      onClick={tap}
+      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && tap()}
+    >
+      <span className={styles.avatar}>
+        <NetworkImage src={row.user?.imgPath} alt="" />
+        <span
+          className={styles.dot}
+          data-online={offline ? 'no' : 'yes'}
+          style={{ background: offline ? '#818688' : '#09b99f' }}
+        />
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.row}>
+          <span className={styles.line} style={AppThemes.textTheme.bodyLarge} data-offer-title="">
+            {row.sellPostTitle ?? ''}
+          </span>
+          <span className={styles.amount}>${row.amount}</span>
+        </span>
+        <span className={styles.row}>
+          <span className={`${styles.line} ${styles.grey}`} data-offer-name="">
+            {fullName(row)}
+          </span>
+          <span
+            className={styles.badge}
+            data-offer-status=""
+            style={{ background: status ? AppColors.css(status.color) : 'transparent' }}
+          >
+            {status?.label ?? ''}
+          </span>
+          <span className={styles.ago} data-offer-ago="">
+            {timeSince(row.createdAt)}
+          </span>
+        </span>
+        <span className={styles.row}>
+          <span className={styles.line} style={AppThemes.textTheme.bodySmall}>
+            {row.description}
+          </span>
+          {status && status.menu.length > 0 && (
+            <span className={styles.menuHost} onClick={(e) => e.stopPropagation()}>
+              <button
+                type="button"
+                className={styles.menuButton}
+                aria-label="Offer menu"
+                aria-expanded={menuOpen}
+                onClick={() => setMenuOpen((open) => !open)}
+              >
+                ⋮
+              </button>
+              {menuOpen && (
+                <span
+                  className={styles.menu}
+                  role="menu"
+                  style={{ background: AppColors.css(AppThemes.getDarkCardColor) }}
+                >
+                  {status.menu.map((item) => (
+                    <button key={item} type="button" role="menuitem" onClick={() => choose(item)}>
+                      {item}
+                    </button>
+                  ))}
+                </span>
+              )}
+            </span>
+          )}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The offers received on the user's posts: a search over their descriptions, a date and sort filter, a menu of
+ * decisions on every open offer, and the chat of an accepted one on a tap. Leaving it restores the site
+ * notifications (its controller's close step).
+ */
+export function ConversationListScreen() {
+  const controller = useController(ConversationController);
+  useController(AppController);
+  useIsDark();
+  const tr = AppController.tr;
+
+  return (
+    <main
+      className={styles.page}
+      data-screen="ConversationListScreen"
+      onClick={(e) => e.target === e.currentTarget && Helpers.hideKeyboard()}
+    >
+      <CustomAppBar title={tr('Offer List')} />
+      <div className={styles.search}>
+        <CustomTextField
+          controller={controller.titleSearchController}
+          hintText={tr('Search here')}
+          height={45}
+          isPrefixIcon
+          prefixIcon="search"
+          isSuffixIcon
+          suffixIcon="filter"
+          suffixIconLabel="Filter"
+          isSuffixIconBg
+          onSuffixIconTap={() => void appDialog(<FilterDialog />, null)}
+          showBorder
+          keyboardType="text"
+          onChanged={(value) => controller.querytitle(value)}
+        />
+      </div>
+      <PagedListFrame
+        list={controller}
+        rows={controller.shownRows}
+        row={(row) => <OfferCard row={row} controller={controller} />}
+        onRefresh={() => controller.refresh()}
+      />
+    </main>
+  );
 }
