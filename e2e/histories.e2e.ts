@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { afterSplash, setupApp, top } from './harness';
-import { signIn, snackBar, stackOf } from './support';
+import { pickDay, signIn, snackBar, stackOf } from './support';
 
 type Hooks = {
   nav: {
@@ -56,24 +56,6 @@ const toTop = (page: Page) =>
   top(page)
     .locator('[data-pull-to-refresh]')
     .evaluate((el) => el.scrollTo(0, 0));
-
-/** Picks a day in the open date picker. */
-async function pickDay(page: Page, day: string): Promise<void> {
-  const picker = page.locator('[data-date-picker]');
-  await picker.waitFor();
-  const [year, month] = day.split('-');
-  await picker.getByLabel('Year').selectOption(year);
-  const prev = picker.getByRole('button', { name: 'Previous month' });
-  const next = picker.getByRole('button', { name: 'Next month' });
-  for (let i = 0; i < 24; i++) {
-    const shown = await picker.locator('[data-month]').getAttribute('data-month');
-    if (shown === `${year}-${month}`) break;
-    await (shown! > `${year}-${month}` ? prev : next).click();
-  }
-  await picker.locator(`[data-date="${day}"]`).click();
-  await picker.locator('[data-date-ok]').click();
-  await picker.waitFor({ state: 'detached' });
-}
 
 const filterDialog = (page: Page) => top(page).locator('[data-filter-dialog]');
 

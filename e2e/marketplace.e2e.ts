@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { afterSplash, setupApp, top } from './harness';
-import { signIn, snackBar, stackOf, type FrameHooks } from './support';
+import { pullToRefresh, scrollToEnd, signIn, snackBar, stackOf, type FrameHooks } from './support';
 
 type Hooks = FrameHooks & {
   nav: FrameHooks['nav'] & { toNamed(name: string): Promise<unknown> };
@@ -24,29 +24,6 @@ async function openRoute(name: string): Promise<Page> {
 async function requested(path: string, count = 1) {
   await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
   return app.control.requests(path);
-}
-
-/** Scrolls the list to its end, so that it asks for its next page. */
-async function scrollToEnd(page: Page) {
-  await top(page)
-    .locator('[data-pull-to-refresh]')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-}
-
-/** Pulls the list down by touch-like pointer moves, as a user refreshes it. */
-async function pullToRefresh(page: Page) {
-  const box = (await top(page).locator('[data-pull-to-refresh]').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await top(page)
-    .locator('[data-pull-to-refresh]')
-    .evaluate((el) => (el.scrollTop = 0));
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 30; y <= 260; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
 }
 
 const cards = (page: Page) => top(page).locator('[data-post-id]');

@@ -165,7 +165,7 @@ function seed(): MarketplaceState {
 const origin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
 
 /** A post as the catalogue and the details reply write it, member order as the marketplace's. */
-function postJson(req: FastifyRequest, post: SellPost, withForm: boolean): JsonObject {
+export function postJson(req: FastifyRequest, post: SellPost, withForm: boolean): JsonObject {
   const pictures = post.pictures.map((name) => `${origin(req)}/images/${name}`);
   const out: JsonObject = new Map<string, JsonValue>([
     ['id', post.id],

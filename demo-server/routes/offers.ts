@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineArea, type Area } from '../Area.ts';
 import { OrderedJson, type JsonObject, type JsonValue } from '../OrderedJson.ts';
-import { marketplaceArea, type SellPost } from './marketplace.ts';
+import { marketplaceArea, postJson } from './marketplace.ts';
 import {
   failed,
   input,
@@ -212,29 +212,6 @@ function userJson(req: FastifyRequest, user: DemoUser, lastSeen: boolean | undef
   return out;
 }
 
-function postJson(req: FastifyRequest, post: SellPost): JsonObject {
-  return new Map<string, JsonValue>([
-    ['id', post.id],
-    ['user_id', post.userId],
-    ['category_id', post.categoryId],
-    ['title', post.title],
-    ['price', post.price],
-    ['details', post.details],
-    ['comments', post.comments],
-    ['sell_charge', post.sellCharge],
-    ['image', post.pictures],
-    ['status', 1],
-    ['lock_for', null],
-    ['lock_at', null],
-    ['payment_lock', 0],
-    ['payment_status', post.paymentStatus],
-    ['payment_uuid', null],
-    ['created_at', post.createdAt],
-    ['updated_at', post.updatedAt],
-    ['imagePath', post.pictures.map((name) => `${req.protocol}://${req.host}/images/${name}`)],
-  ]);
-}
-
 function offerJson(ctx: DemoContext, req: FastifyRequest, offer: ReceivedOffer): JsonObject {
   const maker = ctx.state().users.find((u) => u.id === offer.makerId);
   const post = marketplaceArea.state(ctx).posts.find((p) => p.id === offer.postId);
@@ -254,7 +231,7 @@ function offerJson(ctx: DemoContext, req: FastifyRequest, offer: ReceivedOffer):
     ['dateParse', offer.createdAt === null ? null : offer.createdAt.slice(0, 10)],
   ]);
   if (maker) out.set('user', userJson(req, maker, offer.lastSeen));
-  if (post) out.set('sell_post', postJson(req, post));
+  if (post) out.set('sell_post', postJson(req, post, false));
   return out;
 }
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { AppColors } from '../../../config/AppColors';
 import { AppController } from '../../../controllers/AppController';
 import { ConversationController } from '../../../controllers/ConversationController';
@@ -19,6 +18,7 @@ import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { PagedListFrame } from '../../widgets/PagedListFrame';
+import { PopupMenu } from '../../widgets/PopupMenu';
 import { pickDate } from '../../widgets/pickDate';
 import styles from './Conversation.module.css';
 
@@ -143,7 +143,6 @@ function FilterDialog() {
 }
 
 function OfferCard({ row, controller }: { row: OfferData; controller: ConversationController }) {
-  const [menuOpen, setMenuOpen] = useState(false);
   const status = row.status === undefined ? undefined : STATUSES[row.status];
   const offline = row.user?.lastSeen === false;
 
@@ -158,7 +157,6 @@ function OfferCard({ row, controller }: { row: OfferData; controller: Conversati
   };
 
   const choose = (decision: Decision) => {
-    setMenuOpen(false);
     const body = new Map([['offer_id', row.id]]);
     if (decision === 'Reject') void controller.offerReject(body);
     else if (decision === 'Remove') void controller.offerRemove(body);
@@ -209,30 +207,11 @@ function OfferCard({ row, controller }: { row: OfferData; controller: Conversati
             {row.description}
           </span>
           {status && status.menu.length > 0 && (
-            <span className={styles.menuHost} onClick={(e) => e.stopPropagation()}>
-              <button
-                type="button"
-                className={styles.menuButton}
-                aria-label="Offer menu"
-                aria-expanded={menuOpen}
-                onClick={() => setMenuOpen((open) => !open)}
-              >
-                ⋮
-              </button>
-              {menuOpen && (
-                <span
-                  className={styles.menu}
-                  role="menu"
-                  style={{ background: AppColors.css(AppThemes.getDarkCardColor) }}
-                >
-                  {status.menu.map((item) => (
-                    <button key={item} type="button" role="menuitem" onClick={() => choose(item)}>
-                      {item}
-                    </button>
-                  ))}
-                </span>
-              )}
-            </span>
+            <PopupMenu
+              label="Offer menu"
+              compact
+              items={status.menu.map((item) => ({ label: item, onSelect: () => choose(item) }))}
+            />
           )}
         </span>
       </span>

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../config/AppColors';
 import { Scaled } from '../../../config/Scaled';
 import { AppController } from '../../../controllers/AppController';
 import { ConversationController } from '../../../controllers/ConversationController';
@@ -13,13 +12,12 @@ import { useIsDark } from '../../../themes/useIsDark';
 import { Helpers } from '../../../utils/services/Helpers';
 import { AppButton } from '../../widgets/AppButton';
 import { appDialog } from '../../widgets/appDialog';
-import { AppTextField } from '../../widgets/AppTextField';
 import { ChatBubble, calculateVerticalPadding } from '../../widgets/ChatBubble';
+import { ChatInput } from '../../widgets/ChatInput';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { digitsOnly } from '../../widgets/digitsOnly';
-import { EmojiPanel } from '../../widgets/emoji_panel/EmojiPanel';
-import { TintedImage } from '../../widgets/TintedImage';
+import { PopupMenu } from '../../widgets/PopupMenu';
 import styles from './Conversation.module.css';
 
 interface InboxScreenProps {
@@ -83,7 +81,6 @@ export function InboxScreen({ offerId = '', sellPostId = '', name = '' }: InboxS
   const list = useRef<HTMLUListElement | null>(null);
   const scrollTimer = useRef<number | undefined>(undefined);
   const [isEmojiPickerShown, setEmojiPickerShown] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
 
   // The realtime set-up waits for the first frame, so the screen shows before the connection work starts.
   useRouteOnce(() => {
@@ -134,35 +131,15 @@ export function InboxScreen({ offerId = '', sellPostId = '', name = '' }: InboxS
       <CustomAppBar
         title={name}
         actions={
-          <div className={styles.menuHost}>
-            <button
-              type="button"
-              className={styles.menuButton}
-              aria-label="Menu"
-              aria-expanded={menuOpen}
-              onClick={() => setMenuOpen((open) => !open)}
-            >
-              ⋮
-            </button>
-            {menuOpen && (
-              <div
-                className={styles.menu}
-                role="menu"
-                style={{ background: AppColors.css(AppThemes.getDarkCardColor) }}
-              >
-                <button
-                  type="button"
-                  role="menuitem"
-                  onClick={() => {
-                    setMenuOpen(false);
-                    void appDialog(<PaymentLockDialog offerId={offerId} name={name} />, null);
-                  }}
-                >
-                  {tr('Payment Lock')}
-                </button>
-              </div>
-            )}
-          </div>
+          <PopupMenu
+            label="Menu"
+            items={[
+              {
+                label: tr('Payment Lock'),
+                onSelect: () => void appDialog(<PaymentLockDialog offerId={offerId} name={name} />, null),
+              },
+            ]}
+          />
         }
       />
       <div className={styles.conversation}>
@@ -175,65 +152,21 @@ export function InboxScreen({ offerId = '', sellPostId = '', name = '' }: InboxS
             )}
       </div>
       <div className={styles.inputArea}>
-        <div className={styles.inputRow}>
-          <div className={styles.inputBox}>
-            <AppTextField
-              controller={controller.messageController}
-              inputRef={input}
-              hintText="Type any text here"
-              keyboardType="text"
-              contentPadding={`0 0 0 ${Scaled.w(20)}`}
-              minLines={1}
-              maxLines={8}
-              onFocusChange={(focused) => {
-                if (!focused) return;
-                setEmojiPickerShown(false);
-                window.clearTimeout(scrollTimer.current);
-                scrollTimer.current = window.setTimeout(toNewest, 500);
-              }}
-            />
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Emoji"
-              aria-pressed={isEmojiPickerShown}
-              onClick={() => {
-                setEmojiPickerShown((shown) => !shown);
-                Helpers.hideKeyboard();
-              }}
-            >
-              <TintedImage
-                name="emoji"
-                width={Scaled.h(20)}
-                height={Scaled.h(20)}
-                tint="var(--text-color)"
-                fit="contain"
-              />
-            </button>
-          </div>
-          <button
-            type="button"
-            className={styles.sendButton}
-            aria-label="Send"
-            disabled={controller.isSendingMessage}
-            onClick={send}
-          >
-            <TintedImage
-              name="send_active"
-              width={Scaled.h(22)}
-              height={Scaled.h(22)}
-              tint="var(--main-color)"
-              fit="contain"
-            />
-          </button>
-        </div>
-        {isEmojiPickerShown && (
-          <EmojiPanel
-            controller={controller.messageController}
-            inputRef={input}
-            noRecentsText={tr('No Recents')}
-          />
-        )}
+        <ChatInput
+          controller={controller.messageController}
+          inputRef={input}
+          hintText="Type any text here"
+          onFocusChange={(focused) => {
+            if (!focused) return;
+            window.clearTimeout(scrollTimer.current);
+            scrollTimer.current = window.setTimeout(toNewest, 500);
+          }}
+          emojiShown={isEmojiPickerShown}
+          setEmojiShown={setEmojiPickerShown}
+          onSend={send}
+          sendDisabled={controller.isSendingMessage}
+          noRecentsText={tr('No Recents')}
+        />
       </div>
     </div>
   );

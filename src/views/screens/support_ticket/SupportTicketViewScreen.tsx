@@ -1,21 +1,19 @@
 import { useRef, useState } from 'react';
 import { AppController } from '../../../controllers/AppController';
 import { SupportTicketController } from '../../../controllers/SupportTicketController';
-import { AppColors } from '../../../config/AppColors';
 import { Scaled } from '../../../config/Scaled';
 import type { Attachments } from '../../../data/models/Attachments';
 import type { Messages } from '../../../data/models/Messages';
 import { appDialog } from '../../widgets/appDialog';
 import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useController } from '../../../platform/registry/useController';
-import { AppThemes } from '../../../themes/AppThemes';
 import { useIsDark } from '../../../themes/useIsDark';
 import { DateText } from '../../../utils/services/DateText';
 import { Helpers } from '../../../utils/services/Helpers';
-import { AppTextField } from '../../widgets/AppTextField';
+import { ChatInput } from '../../widgets/ChatInput';
 import { ChatBubble, calculateVerticalPadding } from '../../widgets/ChatBubble';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
-import { EmojiPanel } from '../../widgets/emoji_panel/EmojiPanel';
+import { PopupMenu } from '../../widgets/PopupMenu';
 import { TintedImage } from '../../widgets/TintedImage';
 import { CloseTicketDialog } from './CloseTicketDialog';
 import { FileSelectionChip } from './FileSelectionChip';
@@ -39,7 +37,6 @@ export function SupportTicketViewScreen({ ticketKey = '' }: { ticketKey?: string
   const [isEmojiVisible, setEmojiVisible] = useState(false);
   const [isDateVisible, setDateVisible] = useState(false);
   const [selectedMessageIndex, setSelectedMessageIndex] = useState(-1);
-  const [menuOpen, setMenuOpen] = useState(false);
 
   useRouteOnce(() => void controller.getTicketView(ticketKey));
 
@@ -140,47 +137,15 @@ export function SupportTicketViewScreen({ ticketKey = '' }: { ticketKey?: string
         titleSize={20}
         bgColor={isDark ? 0xff0e111f : 0xffffffff}
         actions={
-          <div className={styles.menuHost}>
-            <button
-              type="button"
-              className={styles.menuButton}
-              aria-label="Menu"
-              aria-expanded={menuOpen}
-              onClick={() => setMenuOpen((open) => !open)}
-            >
-              ⋮
-            </button>
-            {menuOpen && (
-              <div
-                className={styles.menu}
-                role="menu"
-                style={{ background: AppColors.css(AppThemes.getDarkCardColor) }}
-              >
-                <button
-                  type="button"
-                  role="menuitem"
-                  onClick={() => {
-                    setMenuOpen(false);
-                    void controller.getTicketView(ticketKey);
-                  }}
-                >
-                  {tr('Refresh')}
-                </button>
-                {ticket && !ticket.isClosed && (
-                  <button
-                    type="button"
-                    role="menuitem"
-                    onClick={() => {
-                      setMenuOpen(false);
-                      openDialg(ticket.idText);
-                    }}
-                  >
-                    {tr('Close Ticket')}
-                  </button>
-                )}
-              </div>
-            )}
-          </div>
+          <PopupMenu
+            label="Menu"
+            items={[
+              { label: tr('Refresh'), onSelect: () => void controller.getTicketView(ticketKey) },
+              ...(ticket && !ticket.isClosed
+                ? [{ label: tr('Close Ticket'), onSelect: () => openDialg(ticket.idText) }]
+                : []),
+            ]}
+          />
         }
       />
       <div className={styles.conversation}>
@@ -196,83 +161,38 @@ export function SupportTicketViewScreen({ ticketKey = '' }: { ticketKey?: string
         {selected > 0 && (
           <FileSelectionChip bar count={selected} onClear={() => controller.clearSelection()} />
         )}
-        <div className={styles.replyRow}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Attach files"
-            disabled={!ticket}
-            onClick={() => {
-              setEmojiVisible(false);
-              void controller.pickFiles();
-            }}
-          >
-            <TintedImage
-              name="file_pick"
-              width={Scaled.h(19)}
-              height={Scaled.h(19)}
-              tint="var(--text-color)"
-              fit="contain"
-            />
-          </button>
-          <div className={styles.inputBox}>
-            <AppTextField
-              controller={controller.replyController}
-              inputRef={input}
-              hintText={tr('Type any text here')}
-              keyboardType="text"
-              contentPadding={`0 0 0 ${Scaled.w(20)}`}
-              minLines={1}
-              maxLines={8}
-              onChanged={(text) => controller.onReplyChanged(text)}
-              onFocusChange={(focused) => {
-                if (focused) setEmojiVisible(false);
-              }}
-            />
+        <ChatInput
+          controller={controller.replyController}
+          inputRef={input}
+          hintText={tr('Type any text here')}
+          onChanged={(text) => controller.onReplyChanged(text)}
+          emojiShown={isEmojiVisible}
+          setEmojiShown={setEmojiVisible}
+          onSend={send}
+          sendDisabled={!ticket}
+          sendActive={!controller.isReplyEmpty}
+          noRecentsText={tr('No Recents')}
+          leading={
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="Emoji"
-              aria-pressed={isEmojiVisible}
+              aria-label="Attach files"
+              disabled={!ticket}
               onClick={() => {
-                setEmojiVisible((shown) => !shown);
-                Helpers.hideKeyboard();
+                setEmojiVisible(false);
+                void controller.pickFiles();
               }}
             >
               <TintedImage
-                name="emoji"
-                width={Scaled.h(20)}
-                height={Scaled.h(20)}
+                name="file_pick"
+                width={Scaled.h(19)}
+                height={Scaled.h(19)}
                 tint="var(--text-color)"
                 fit="contain"
               />
             </button>
-          </div>
-          <button
-            type="button"
-            className={styles.sendButton}
-            aria-label="Send"
-            data-active={controller.isReplyEmpty ? undefined : ''}
-            disabled={!ticket}
-            onClick={send}
-          >
-            <TintedImage
-              name={controller.isReplyEmpty ? 'send_inactive' : 'send_active'}
-              width={Scaled.h(22)}
-              height={Scaled.h(22)}
-              tint={controller.isReplyEmpty ? '#cdcfd0' : 'var(--main-color)'}
-              fit="contain"
-            />
-          </button>
-        </div>
-        {isEmojiVisible && (
-          <EmojiPanel
-            controller={controller.replyController}
-            inputRef={input}
-            onChanged={(text) => controller.onReplyChanged(text)}
-            noRecentsText={tr('No Recents')}
-          />
-        )}
+          }
+        />
       </div>
     </div>
   );
