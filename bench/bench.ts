@@ -1,11 +1,13 @@
 /**
  * Prints one table of the speed figures beside their goals: the local store (Node file port), the first screens'
  * bytes and the time to the first screen beyond the start-up's fixed waits (Chromium, median of three starts).
- * The OPFS store figures and the paged list (a history of 60 pages) come from the test build. Run by
+ * The OPFS store figures, the paged list (a history of 60 pages) and the offer chat (1,000 messages, one more and a
+ * burst of 50) come from the test build. Run by
  * `npm run bench`, after both builds.
  */
 import { join } from 'node:path';
 import { FirstScreen, MANDATED_MS, type Start } from './FirstScreen.ts';
+import { ChatFigures } from './ChatFigures.ts';
 import { OpfsFigures } from './OpfsFigures.ts';
 import { PagedListFigures } from './PagedListFigures.ts';
 import { StoreFigures } from './StoreFigures.ts';
@@ -18,6 +20,7 @@ const opfs = await OpfsFigures.measure(join(root, 'dist-e2e'), true);
 const streamed = await OpfsFigures.measure(join(root, 'dist-e2e'), false);
 const runs = await FirstScreen.measure(join(root, 'dist'), 3);
 const paged = await PagedListFigures.measure(join(root, 'dist-e2e'), 3);
+const chat = await ChatFigures.measure(join(root, 'dist-e2e'), 3);
 const of = (start: Start) => runs.filter((r) => r.start === start);
 
 const rows: [string, string, string][] = [
@@ -54,6 +57,16 @@ rows.push(
   ],
   [`paged list: longest frame scrolling ${paged.rows} rows`, `${paged.longest.toFixed(1)} ms`, '≤ 50 ms'],
   [`paged list: JS heap after ${pages} pages`, `${paged.heapMb.toFixed(1)} MB`, '< 60 MB'],
+  [
+    `chat: one new message in ${ChatFigures.history.toLocaleString('en-US')}`,
+    `${chat.oneMessageMs.toFixed(1)} ms`,
+    '< 16 ms',
+  ],
+  [
+    `chat: longest frame, burst of ${ChatFigures.burst}`,
+    `${chat.burstLongestFrameMs.toFixed(1)} ms`,
+    '≤ 50 ms',
+  ],
 );
 
 const widths = [0, 1, 2].map((i) =>

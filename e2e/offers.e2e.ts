@@ -38,7 +38,7 @@ async function openList(page?: Page): Promise<Page> {
 
 const rows = (page: Page) => top(page).locator('[data-offer-row]');
 const row = (page: Page, id: number) => top(page).locator(`[data-offer-row="${id}"]`);
-const messages = (page: Page) => top(page).locator('[data-chat-messages] > li');
+const messages = (page: Page) => top(page).locator('[data-chat-messages] [data-message]');
 const lastQuery = async (path = '/api/offer/list') => (await app.control.requests(path)).at(-1)?.rawQuery;
 const channels = async () => (await app.control.sockets()).map((s) => [...s.channels].sort());
 

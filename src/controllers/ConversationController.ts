@@ -326,7 +326,23 @@ export class ConversationController extends PagedListController<OfferData, Offer
     const message = Json.map(Json.get(value, 'message'));
     if (!message) return;
     this.chatMessages = [SiteNotification.fromJson(message), ...this.chatMessages];
-    this.update();
+    this.repaintSoon();
+  }
+
+  private repaintPending = false;
+
+  /**
+   * One repaint for all the live messages of a frame: a burst draws the chat once per frame, not once per message.
+   * Without frames (tests in Node) it repaints at once.
+   */
+  private repaintSoon(): void {
+    if (typeof requestAnimationFrame !== 'function') return this.update();
+    if (this.repaintPending) return;
+    this.repaintPending = true;
+    requestAnimationFrame(() => {
+      this.repaintPending = false;
+      this.update();
+    });
   }
 
   /** Sends a message; it shows only when its event comes back on the channel. A success empties the field. */

@@ -6,6 +6,10 @@ import { PostSpecification } from './PostSpecification';
 
 /** One message of an offer's chat, from the history or from a live event. */
 export class SiteNotification {
+  private static made = 0;
+  /** Names this message in a rendered list for as long as it lives (ids may be missing or repeat). */
+  readonly key = ++SiteNotification.made;
+
   constructor(
     /** The message id as text; "" when it has none. */
     readonly id: string,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Scaled } from '../../../config/Scaled';
 import { AppController } from '../../../controllers/AppController';
 import { ConversationController } from '../../../controllers/ConversationController';
@@ -68,6 +68,75 @@ function PaymentLockDialog({ offerId, name }: { offerId: string; name: string })
   );
 }
 
+/** Messages drawn together. */
+const RUN = 15;
+
+/**
+ * The messages in runs of `RUN`, counted from the oldest, newest run first: a message arriving in front changes
+ * only the newest run, so a long chat draws one run again, not every message.
+ */
+function runsOf(messages: readonly SiteNotification[]): SiteNotification[][] {
+  const runs: SiteNotification[][] = [];
+  for (let end = messages.length; end > 0; end -= RUN)
+    runs.unshift(messages.slice(Math.max(0, end - RUN), end));
+  return runs;
+}
+
+interface MessageRunProps {
+  messages: readonly SiteNotification[];
+  loginUserId: number;
+  isDark: boolean;
+  /** The message of this run that shows its date line, if any. */
+  selected: SiteNotification | undefined;
+  onTap: (message: SiteNotification) => void;
+}
+
+const sameRun = (a: MessageRunProps, b: MessageRunProps) =>
+  a.loginUserId === b.loginUserId &&
+  a.isDark === b.isDark &&
+  a.selected === b.selected &&
+  a.onTap === b.onTap &&
+  a.messages.length === b.messages.length &&
+  a.messages.every((m, i) => m === b.messages[i]);
+
+/** One run of messages, drawn again only when one of them or how they show changes. */
+const MessageRun = memo(function MessageRun({
+  messages,
+  loginUserId,
+  isDark,
+  selected,
+  onTap,
+}: MessageRunProps) {
+  return (
+    <div className={styles.run}>
+      {messages.map((message) => {
+        const own = message.isOwn(loginUserId);
+        return (
+          <div
+            role="listitem"
+            key={message.key}
+            className={own ? styles.ownRow : styles.otherRow}
+            data-message={own ? 'own' : 'other'}
+          >
+            <ChatBubble
+              own={own}
+              text={message.description}
+              fill={own ? 'var(--main-color)' : 'var(--fill-color)'}
+              color={own || isDark ? '#ffffff' : '#040d12'}
+              maxWidth="50vw"
+              paddingX={Scaled.w(15)}
+              paddingY={Scaled.h(calculateVerticalPadding(message.description.length))}
+              avatar={own ? undefined : (message.chatable?.imgPath ?? null)}
+              date={message === selected ? message.formattedDate : null}
+              onTap={() => onTap(message)}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}, sameRun);
+
 /**
  * The chat of one accepted offer: the history with the live messages below it, bottom-up, the input with the
  * emoji panel and the send button, and the payment lock in the menu. Its state is the offer list's controller.
@@ -78,7 +147,7 @@ export function InboxScreen({ offerId = '', sellPostId = '', name = '' }: InboxS
   const isDark = useIsDark();
   const tr = AppController.tr;
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const list = useRef<HTMLUListElement | null>(null);
+  const list = useRef<HTMLDivElement | null>(null);
   const scrollTimer = useRef<number | undefined>(undefined);
   const [isEmojiPickerShown, setEmojiPickerShown] = useState(false);
 
@@ -102,29 +171,13 @@ export function InboxScreen({ offerId = '', sellPostId = '', name = '' }: InboxS
     toNewest();
   };
 
-  const messageRow = (message: SiteNotification, index: number) => {
-    const own = message.isOwn(controller.loginUserId);
-    return (
-      <li key={index} className={own ? styles.ownRow : styles.otherRow} data-message={own ? 'own' : 'other'}>
-        <ChatBubble
-          own={own}
-          text={message.description}
-          fill={own ? 'var(--main-color)' : 'var(--fill-color)'}
-          color={own || isDark ? '#ffffff' : '#040d12'}
-          maxWidth="50vw"
-          paddingX={Scaled.w(15)}
-          paddingY={Scaled.h(calculateVerticalPadding(message.description.length))}
-          avatar={own ? undefined : (message.chatable?.imgPath ?? null)}
-          date={
-            controller.selectedMessageIndex === index && controller.showMessageDate
-              ? message.formattedDate
-              : null
-          }
-          onTap={() => controller.tapMessage(index)}
-        />
-      </li>
-    );
-  };
+  const selected = controller.showMessageDate
+    ? controller.chatMessages[controller.selectedMessageIndex]
+    : undefined;
+  const tapMessage = useCallback(
+    (message: SiteNotification) => controller.tapMessage(controller.chatMessages.indexOf(message)),
+    [controller],
+  );
 
   return (
     <div className={styles.page} data-screen="InboxScreen">
@@ -146,9 +199,18 @@ export function InboxScreen({ offerId = '', sellPostId = '', name = '' }: InboxS
         {controller.isConversationLoading
           ? Helpers.appLoader()
           : controller.chatMessages.length > 0 && (
-              <ul ref={list} className={styles.messages} data-chat-messages="">
-                {controller.chatMessages.map(messageRow)}
-              </ul>
+              <div ref={list} role="list" className={styles.messages} data-chat-messages="">
+                {runsOf(controller.chatMessages).map((run) => (
+                  <MessageRun
+                    key={run[run.length - 1].key}
+                    messages={run}
+                    loginUserId={controller.loginUserId}
+                    isDark={isDark}
+                    selected={selected && run.includes(selected) ? selected : undefined}
+                    onTap={tapMessage}
+                  />
+                ))}
+              </div>
             )}
       </div>
       <div className={styles.inputArea}>
