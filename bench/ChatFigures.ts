@@ -6,6 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../demo-server/DemoServer.ts';
 import { launchChromium, phoneContext } from '../e2e/chromium.ts';
+import { openSignedIn } from './SignedInPage.ts';
 
 const HISTORY = 1000;
 const BURST = 50;
@@ -99,22 +100,7 @@ async function round(url: string, browser: Browser): Promise<ChatResult> {
     const page = await context.newPage();
     await page.addInitScript('window.__name = (f) => f');
     await page.addInitScript(stampFrames);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => 'stack' in ((window as unknown as { __quorvane?: object }).__quorvane ?? {}),
-    );
-    await page.evaluate((t) => {
-      const q = (
-        window as unknown as {
-          __quorvane: {
-            HiveHelp: { write(k: string, v: unknown): void };
-            nav: { offAllNamed(n: string): unknown };
-          };
-        }
-      ).__quorvane;
-      q.HiveHelp.write('token', t);
-      void q.nav.offAllNamed('/conversationListScreen');
-    }, token);
+    await openSignedIn(page, url, token, '/conversationListScreen');
     await page.locator(`[data-top] [data-offer-row="${OFFER}"]`).click();
     await page.locator('[data-top] [data-chat-messages]').waitFor();
     await shown(page, HISTORY);

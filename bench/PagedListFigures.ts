@@ -7,6 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../demo-server/DemoServer.ts';
 import { launchChromium, phoneContext } from '../e2e/chromium.ts';
+import { openSignedIn } from './SignedInPage.ts';
 
 const PAGES = 60;
 const ROWS = 15;
@@ -93,22 +94,7 @@ async function round(url: string, browser: Browser): Promise<PagedListResult> {
     const page = await context.newPage();
     // tsx names the functions it compiles through a helper the page lacks.
     await page.addInitScript('window.__name = (f) => f');
-    await page.goto(url);
-    await page.waitForFunction(
-      () => 'stack' in ((window as unknown as { __quorvane?: object }).__quorvane ?? {}),
-    );
-    await page.evaluate((t) => {
-      const q = (
-        window as unknown as {
-          __quorvane: {
-            HiveHelp: { write(k: string, v: unknown): void };
-            nav: { offAllNamed(n: string): unknown };
-          };
-        }
-      ).__quorvane;
-      q.HiveHelp.write('token', t);
-      void q.nav.offAllNamed('/transactionScreen');
-    }, token);
+    await openSignedIn(page, url, token, '/transactionScreen');
     await page.locator('[data-top] [data-paged-list][data-rows="15"]').waitFor();
 
     // Page 1: a pull-to-refresh.

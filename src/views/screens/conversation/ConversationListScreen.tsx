@@ -20,6 +20,7 @@ import { NetworkImage } from '../../widgets/NetworkImage';
 import { PagedListFrame } from '../../widgets/PagedListFrame';
 import { PopupMenu } from '../../widgets/PopupMenu';
 import { pickDate } from '../../widgets/pickDate';
+import { DialogTitle } from './DialogTitle';
 import styles from './Conversation.module.css';
 
 type Decision = 'Accept' | 'Reject' | 'Remove';
@@ -58,24 +59,6 @@ function timeSince(text: string | undefined): string {
 }
 
 const fullName = (row: OfferData) => (row.user ? `${row.user.firstname} ${row.user.lastname}` : '');
-
-/** The close button of the offer list's dialogs. */
-function DialogTitle({ text }: { text: string }) {
-  const route = useRoute();
-  return (
-    <div className={styles.dialogTitle}>
-      <span style={AppThemes.textTheme.bodyLarge}>{text}</span>
-      <button
-        type="button"
-        className={styles.close}
-        aria-label="Close"
-        onClick={() => route && nav.close(route)}
-      >
-        ×
-      </button>
-    </div>
-  );
-}
 
 function AcceptDialog({ offerId }: { offerId: string }) {
   const controller = useController(ConversationController);

@@ -3,8 +3,6 @@ import { Scaled } from '../../../config/Scaled';
 import { AppController } from '../../../controllers/AppController';
 import { ConversationController } from '../../../controllers/ConversationController';
 import type { SiteNotification } from '../../../data/models/SiteNotification';
-import { nav } from '../../../platform/navigation/Navigator';
-import { useRoute } from '../../../platform/navigation/RouteContext';
 import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
@@ -18,6 +16,7 @@ import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { digitsOnly } from '../../widgets/digitsOnly';
 import { PopupMenu } from '../../widgets/PopupMenu';
+import { DialogTitle } from './DialogTitle';
 import styles from './Conversation.module.css';
 
 interface InboxScreenProps {
@@ -28,21 +27,10 @@ interface InboxScreenProps {
 
 function PaymentLockDialog({ offerId, name }: { offerId: string; name: string }) {
   const controller = useController(ConversationController);
-  const route = useRoute();
   const tr = AppController.tr;
   return (
     <div className={styles.dialogBody} data-lock-dialog="">
-      <div className={styles.dialogTitle}>
-        <span />
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="Close"
-          onClick={() => route && nav.close(route)}
-        >
-          ×
-        </button>
-      </div>
+      <DialogTitle />
       <p style={AppThemes.textTheme.bodyMedium}>{`Are you sure to payment lock for ${name}?`}</p>
       <label style={AppThemes.textTheme.bodyMedium}>{tr('Amount')}</label>
       <CustomTextField
