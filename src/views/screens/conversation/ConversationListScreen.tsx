@@ -17,7 +17,7 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { PagedListFrame } from '../../widgets/PagedListFrame';
+import { SearchedList } from '../../widgets/marketplace/SearchedList';
 import { PopupMenu } from '../../widgets/PopupMenu';
 import { pickDate } from '../../widgets/pickDate';
 import { DialogTitle } from './DialogTitle';
@@ -214,35 +214,20 @@ export function ConversationListScreen() {
   const tr = AppController.tr;
 
   return (
-    <main
-      className={styles.page}
-      data-screen="ConversationListScreen"
-      onClick={(e) => e.target === e.currentTarget && Helpers.hideKeyboard()}
-    >
-      <CustomAppBar title={tr('Offer List')} />
-      <div className={styles.search}>
-        <CustomTextField
-          controller={controller.titleSearchController}
-          hintText={tr('Search here')}
-          height={45}
-          isPrefixIcon
-          prefixIcon="search"
-          isSuffixIcon
-          suffixIcon="filter"
-          suffixIconLabel="Filter"
-          isSuffixIconBg
-          onSuffixIconTap={() => void appDialog(<FilterDialog />, null)}
-          showBorder
-          keyboardType="text"
-          onChanged={(value) => controller.querytitle(value)}
-        />
-      </div>
-      <PagedListFrame
-        list={controller}
-        rows={controller.shownRows}
-        row={(row) => <OfferCard row={row} controller={controller} />}
-        onRefresh={() => controller.refresh()}
-      />
-    </main>
+    <SearchedList
+      screen="ConversationListScreen"
+      appBar={<CustomAppBar title={tr('Offer List')} />}
+      list={controller}
+      search={{
+        hintText: tr('Search here'),
+        height: 45,
+        isSuffixIcon: true,
+        suffixIcon: 'filter',
+        suffixIconLabel: 'Filter',
+        isSuffixIconBg: true,
+        onSuffixIconTap: () => void appDialog(<FilterDialog />, null),
+      }}
+      row={(row) => <OfferCard row={row} controller={controller} />}
+    />
   );
 }
