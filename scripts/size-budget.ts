@@ -3,8 +3,8 @@
 import { join } from 'node:path';
 import { FirstScreen } from '../bench/FirstScreen.ts';
 
-// The goal is 100 KB for each start; a ceiling above it holds what has been reached so far, so that nothing grows.
-const BUDGET_KB: Record<string, number> = { onboarding: 100, login: 101.5 };
+// 100 KB of JS and CSS for each start.
+const BUDGET_KB: Record<string, number> = { onboarding: 100, login: 100 };
 const dist = join(import.meta.dirname, '..', process.argv[2] ?? 'dist');
 const kb = (n: number) => (n / 1024).toFixed(1).padStart(7) + ' KB';
 

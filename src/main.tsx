@@ -9,6 +9,14 @@ import { AppThemes } from './themes/AppThemes';
 import { MyCustomMessages } from './utils/services/MyCustomMessages';
 import { TimeAgo } from './utils/services/TimeAgo';
 import { HiveHelp, initHive } from './utils/services/localstorage/HiveHelp';
+// The widgets that nearly every screen renders, both first screens among them, travel with the start-up code:
+// as small chunks of their own, each would cost the first screen a request and its own wrapping.
+import './platform/registry/useController';
+import './config/Scaled';
+import './themes/useIsDark';
+import './views/widgets/AppButton';
+import './views/widgets/CustomTextField';
+import './views/widgets/TintedImage';
 
 /** The store gets longer: nothing can start without it. */
 const STORE_LIMIT_MS = 30_000;
