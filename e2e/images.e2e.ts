@@ -13,7 +13,7 @@ async function profileTab(page: Page) {
 }
 
 describe('network images', () => {
-  it('shows a server picture, keeps it for offline use, and indexes it once', async () => {
+  it('shows a server picture, keeps it and its index row across a reload for offline use', async () => {
     await app.open();
     let page = await restartWith(app, { token: await app.control.token() });
     const hub = await profileTab(page);
@@ -37,6 +37,10 @@ describe('network images', () => {
     const again = await profileTab(page);
     await again.locator('[data-state="loaded"] img').first().waitFor();
     expect(await avatarRows().then((r) => r.length)).toBe(1);
+    // The index lives in the origin-private file system without cross-origin isolation, and says nothing of it.
+    expect(
+      app.console.filter((l) => /OPFS|COOP|COEP|SharedArrayBuffer|image (cache|index)/i.test(l.text)),
+    ).toEqual([]);
   });
 
   it('shows the error picture for a picture that was never cached while its host fails', async () => {

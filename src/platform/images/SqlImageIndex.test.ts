@@ -1,39 +1,39 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ImageIndexRow } from './ImageIndex';
 import { SqlImageIndex } from './SqlImageIndex';
-import { WasmSqlDatabase, type DatabaseFile } from './WasmSqlDatabase';
+import { SqliteConnection } from './SqliteConnection';
 
-// The real SQLite engine, as the browser runs it; the package expects a page's globals.
+// The real SQLite engine, the same build the browser's worker runs (the package's Node entry is not shipped), on
+// an in-memory database; the browser keeps the same database in the origin-private file system.
 let sqlite3: Sqlite3Static;
 beforeAll(async () => {
   Object.assign(globalThis, { self: globalThis, location: new URL('http://localhost/') });
   const root = dirname(createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/package.json'));
-  const wasmBinary = await readFile(join(root, 'sqlite-wasm', 'jswasm', 'sqlite3.wasm'));
-  const { default: init } = await import('@sqlite.org/sqlite-wasm');
+  const jswasm = join(root, 'sqlite-wasm', 'jswasm');
+  const wasmBinary = await readFile(join(jswasm, 'sqlite3.wasm'));
+  const engine = (await import(pathToFileURL(join(jswasm, 'sqlite3.mjs')).href)) as {
+    default: typeof sqlite3InitModule;
+  };
+  // The engine fetches its WebAssembly next to itself; here that is a file, which Node's fetch does not read.
+  const fetch = globalThis.fetch;
+  globalThis.fetch = async () =>
+    new Response(wasmBinary, { headers: { 'Content-Type': 'application/wasm' } });
   const warn = console.warn; // the engine notes once that it has no OPFS here
   console.warn = () => undefined;
   try {
-    sqlite3 = await init({ wasmBinary, print: () => undefined, printErr: () => undefined });
+    const init = engine.default as (options: object) => Promise<Sqlite3Static>;
+    sqlite3 = await init({ print: () => undefined, printErr: () => undefined });
   } finally {
     console.warn = warn;
+    globalThis.fetch = fetch;
   }
 });
-
-class SavedFile implements DatabaseFile {
-  bytes: Uint8Array | undefined;
-  writes = 0;
-  async read() {
-    return this.bytes;
-  }
-  async write(bytes: Uint8Array) {
-    this.writes++;
-    this.bytes = bytes.slice();
-  }
-}
 
 function row(url: string, lastUsed: number, size = 10): ImageIndexRow {
   return {
@@ -47,11 +47,9 @@ function row(url: string, lastUsed: number, size = 10): ImageIndexRow {
   };
 }
 
-let file: SavedFile;
 let index: SqlImageIndex;
 beforeEach(async () => {
-  file = new SavedFile();
-  index = await SqlImageIndex.open(await WasmSqlDatabase.open(file, sqlite3));
+  index = await SqlImageIndex.open(new SqliteConnection(new sqlite3.oo1.DB(':memory:')));
 });
 
 describe('SqlImageIndex over SQLite', () => {
@@ -87,39 +85,5 @@ describe('SqlImageIndex over SQLite', () => {
       ['https://x.test/b', 40],
     ]);
     expect(await index.totalSize()).toBe(6);
-  });
-
-  it('is there again after reopening from the saved file', async () => {
-    await index.put(row('https://x.test/a', 1));
-    await index.put(row('https://x.test/b', 2));
-    await index.remove('https://x.test/a');
-
-    const reopened = await SqlImageIndex.open(await WasmSqlDatabase.open(file, sqlite3));
-    expect(await reopened.all()).toEqual([row('https://x.test/b', 2)]);
-    await reopened.put(row('https://x.test/c', 3));
-    expect((await reopened.all()).map((r) => r.url)).toEqual(['https://x.test/b', 'https://x.test/c']);
-  });
-
-  it('resolves each change once a save holding it is written, sharing saves made meanwhile', async () => {
-    await Promise.all([1, 2, 3, 4].map((n) => index.put(row(`https://x.test/${n}`, n))));
-    expect(file.writes).toBeLessThanOrEqual(2);
-    const reopened = await SqlImageIndex.open(await WasmSqlDatabase.open(file, sqlite3));
-    expect(await reopened.all()).toHaveLength(4);
-  });
-
-  it('starts empty when the saved file is damaged', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    file.bytes = new TextEncoder().encode('not a database at all, just some bytes');
-    const fresh = await SqlImageIndex.open(await WasmSqlDatabase.open(file, sqlite3));
-    expect(await fresh.all()).toEqual([]);
-    await fresh.put(row('https://x.test/a', 1));
-    expect(await fresh.all()).toHaveLength(1);
-  });
-
-  it('rejects a change whose save fails', async () => {
-    vi.spyOn(file, 'write').mockRejectedValueOnce(new Error('quota'));
-    await expect(index.put(row('https://x.test/a', 1))).rejects.toThrow('quota');
-    await index.put(row('https://x.test/b', 2));
-    expect(file.writes).toBe(1);
   });
 });

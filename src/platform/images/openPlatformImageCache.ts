@@ -8,12 +8,12 @@ import { SqlImageIndex } from './SqlImageIndex';
 
 const WEB_FOLDER = 'image-cache';
 const WEB_FILES = 'files';
-const WEB_DATABASE = 'index.sqlite3';
+const OLD_WEB_DATABASE = 'index.sqlite3';
 const DEVICE_DATABASE = 'image_cache';
 
 /**
  * Builds the cache for the platform the app runs on: the device's cache directory and SQLite plug-in, or the
- * browser's origin-private file system and SQLite in WebAssembly. When neither can be opened, pictures are still
+ * browser's origin-private file system and SQLite in WebAssembly in a worker. When neither can be opened, pictures are still
  * shown, kept only in memory for this run.
  */
 export async function openPlatformImageCache(): Promise<ImageCache> {
@@ -35,15 +35,15 @@ async function openDevice(): Promise<[ImageFiles, ImageIndex]> {
 }
 
 async function openWeb(): Promise<[ImageFiles, ImageIndex]> {
-  const [{ OpfsImageFiles }, { WasmSqlDatabase }] = await Promise.all([
+  const [{ OpfsImageFiles }, { WorkerSqlDatabase }] = await Promise.all([
     import('./OpfsImageFiles'),
-    import('./WasmSqlDatabase'),
+    import('./WorkerSqlDatabase'),
   ]);
-  const folder = await OpfsImageFiles.open(WEB_FOLDER);
   const files = await OpfsImageFiles.open(WEB_FOLDER, WEB_FILES);
-  const db = await WasmSqlDatabase.open({
-    read: () => folder.read(WEB_DATABASE),
-    write: (bytes) => folder.write(WEB_DATABASE, bytes),
-  });
-  return [files, await SqlImageIndex.open(db)];
+  const index = await SqlImageIndex.open(await WorkerSqlDatabase.open());
+  // Earlier versions kept the whole index as one file here; its pictures are fetched again as they are shown.
+  void OpfsImageFiles.open(WEB_FOLDER)
+    .then((folder) => folder.remove(OLD_WEB_DATABASE))
+    .catch(() => undefined);
+  return [files, index];
 }

@@ -1,0 +1,68 @@
+// A dedicated worker that holds the image index's SQLite database in the origin-private file system through the
+// engine's pool of sync access handles: each change is written to the file in place, by pages, and the pool needs
+// no cross-origin isolation. Messages: { id, op: 'open' } first, then { id, op: 'execute' | 'run' | 'query', sql,
+// params }; each is answered by { id, rows? } or { id, error }.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import type { SqlValue } from './SqlDatabase';
+import { SqliteConnection } from './SqliteConnection';
+
+interface Request {
+  id: number;
+  op: 'open' | 'execute' | 'run' | 'query';
+  sql?: string;
+  params?: SqlValue[];
+}
+
+const POOL_DIRECTORY = '.image-index';
+const DATABASE = '/index.sqlite3';
+
+// The engine tries its other OPFS file system at start, which needs cross-origin isolation, and says so on the
+// console when it cannot; the pool used here does not need it, so that one note is dropped.
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  warn: (...args: unknown[]) => {
+    if (String(args[0]).includes('OPFS sqlite3_vfs')) return;
+    console.warn(...args);
+  },
+};
+
+// The engine looks for its WebAssembly beside this worker under its original name; the build gives the file a
+// hashed name, which the engine's start-up state takes in place of that name (an absolute address wins).
+const startState = (globalThis as { sqlite3InitModuleState?: { wasmFilename?: string } })
+  .sqlite3InitModuleState;
+if (startState) startState.wasmFilename = new URL(wasmUrl, self.location.href).href;
+
+let connection: Promise<SqliteConnection> | undefined;
+
+async function open(): Promise<SqliteConnection> {
+  const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY });
+  return new SqliteConnection(new pool.OpfsSAHPoolDb(DATABASE));
+}
+
+async function handle({
+  op,
+  sql = '',
+  params = [],
+}: Request): Promise<Record<string, unknown>[] | undefined> {
+  connection ??= open();
+  const db = await connection;
+  if (op === 'execute') await db.execute(sql);
+  else if (op === 'run') await db.run(sql, params);
+  else if (op === 'query') return db.query(sql, params);
+  return undefined;
+}
+
+let queue: Promise<unknown> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<Request>) => {
+  const request = event.data;
+  // One statement at a time, in the order they were sent.
+  queue = queue.then(() =>
+    handle(request).then(
+      (rows) => self.postMessage({ id: request.id, rows }),
+      (error: unknown) =>
+        self.postMessage({ id: request.id, error: error instanceof Error ? error.message : String(error) }),
+    ),
+  );
+};
