@@ -1,11 +1,12 @@
 /**
  * Prints one table of the speed figures beside their goals: the local store (Node file port), the first screens'
  * bytes and the time to the first screen beyond the start-up's fixed waits (Chromium, median of three starts).
- * The OPFS store figures, the paged list (a history of 60 pages) and the offer chat (1,000 messages, one more and a
- * burst of 50) come from the test build. Run by
+ * The OPFS store figures, the image index's inserts, the paged list (a history of 60 pages) and the offer chat
+ * (1,000 messages, one more and a burst of 50) come from the test build. Run by
  * `npm run bench`, after both builds.
  */
 import { join } from 'node:path';
+import { ImageIndexFigures } from './ImageIndexFigures.ts';
 import { FirstScreen, MANDATED_MS, type Start } from './FirstScreen.ts';
 import { ChatFigures } from './ChatFigures.ts';
 import { OpfsFigures } from './OpfsFigures.ts';
@@ -18,6 +19,7 @@ const store = await StoreFigures.measure();
 const root = join(import.meta.dirname, '..');
 const opfs = await OpfsFigures.measure(join(root, 'dist-e2e'), true);
 const streamed = await OpfsFigures.measure(join(root, 'dist-e2e'), false);
+const images = await ImageIndexFigures.measure(join(root, 'dist-e2e'));
 const runs = await FirstScreen.measure(join(root, 'dist'), 3);
 const paged = await PagedListFigures.measure(join(root, 'dist-e2e'), 3);
 const chat = await ChatFigures.measure(join(root, 'dist-e2e'), 3);
@@ -37,6 +39,12 @@ const rows: [string, string, string][] = [
     'same without the append worker, 100 / 10,000',
     `${streamed.write100Ms.toFixed(2)} / ${streamed.write10kMs.toFixed(2)} ms`,
     '(for comparison)',
+  ],
+  ['image index insert at 10 rows (Chromium, OPFS)', `${images.insert10Ms.toFixed(2)} ms`, '(the base)'],
+  [
+    'image index insert at 5,000 rows (Chromium, OPFS)',
+    `${images.insert5kMs.toFixed(2)} ms`,
+    `≤ 1.5 x at 10 rows (${(images.insert10Ms * 1.5).toFixed(2)} ms)`,
   ],
 ];
 for (const start of ['onboarding', 'login'] as const) {

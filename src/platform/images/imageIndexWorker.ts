@@ -32,12 +32,17 @@ const startState = (globalThis as { sqlite3InitModuleState?: { wasmFilename?: st
   .sqlite3InitModuleState;
 if (startState) startState.wasmFilename = new URL(wasmUrl, self.location.href).href;
 
+// The journal stays in place between changes (zeroed, not deleted): a file less to create and remove per change.
+const PRAGMAS = 'PRAGMA journal_mode = PERSIST; PRAGMA synchronous = NORMAL;';
+
 let connection: Promise<SqliteConnection> | undefined;
 
 async function open(): Promise<SqliteConnection> {
   const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY });
-  return new SqliteConnection(new pool.OpfsSAHPoolDb(DATABASE));
+  const db = new pool.OpfsSAHPoolDb(DATABASE);
+  db.exec(PRAGMAS);
+  return new SqliteConnection(db);
 }
 
 async function handle({
