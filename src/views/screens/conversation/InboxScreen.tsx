@@ -17,6 +17,7 @@ import { CustomTextField } from '../../widgets/CustomTextField';
 import { digitsOnly } from '../../widgets/digitsOnly';
 import { PopupMenu } from '../../widgets/PopupMenu';
 import { DialogTitle } from './DialogTitle';
+import chat from '../../widgets/ChatThread.module.css';
 import styles from './Conversation.module.css';
 
 interface InboxScreenProps {
@@ -103,7 +104,7 @@ const MessageRun = memo(function MessageRun({
           <div
             role="listitem"
             key={message.key}
-            className={own ? styles.ownRow : styles.otherRow}
+            className={own ? chat.ownRow : chat.otherRow}
             data-message={own ? 'own' : 'other'}
           >
             <ChatBubble
@@ -183,11 +184,11 @@ export function InboxScreen({ offerId = '', sellPostId = '', name = '' }: InboxS
           />
         }
       />
-      <div className={styles.conversation}>
+      <div className={chat.conversation}>
         {controller.isConversationLoading
           ? Helpers.appLoader()
           : controller.chatMessages.length > 0 && (
-              <div ref={list} role="list" className={styles.messages} data-chat-messages="">
+              <div ref={list} role="list" className={chat.messages} data-chat-messages="">
                 {runsOf(controller.chatMessages).map((run) => (
                   <MessageRun
                     key={run[run.length - 1].key}
@@ -201,7 +202,7 @@ export function InboxScreen({ offerId = '', sellPostId = '', name = '' }: InboxS
               </div>
             )}
       </div>
-      <div className={styles.inputArea}>
+      <div className={chat.inputArea}>
         <ChatInput
           controller={controller.messageController}
           inputRef={input}

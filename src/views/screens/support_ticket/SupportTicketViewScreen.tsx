@@ -17,6 +17,7 @@ import { PopupMenu } from '../../widgets/PopupMenu';
 import { TintedImage } from '../../widgets/TintedImage';
 import { CloseTicketDialog } from './CloseTicketDialog';
 import { FileSelectionChip } from './FileSelectionChip';
+import chat from '../../widgets/ChatThread.module.css';
 import styles from './SupportTicket.module.css';
 
 /** The date line of a message: "d MMM yy, hh:mm a", as the server wrote it (no zone conversion). */
@@ -95,7 +96,7 @@ export function SupportTicketViewScreen({ ticketKey = '' }: { ticketKey?: string
     return (
       <li
         key={index}
-        className={message.isOwn ? styles.ownRow : styles.staffRow}
+        className={message.isOwn ? chat.ownRow : chat.otherRow}
         data-message={message.isOwn ? 'own' : 'staff'}
       >
         <ChatBubble
@@ -148,11 +149,11 @@ export function SupportTicketViewScreen({ ticketKey = '' }: { ticketKey?: string
           />
         }
       />
-      <div className={styles.conversation}>
+      <div className={chat.conversation}>
         {controller.isViewLoading ? (
           Helpers.appLoader()
         ) : ticket ? (
-          <ul className={styles.messages}>{ticket.messages.map(messageRow)}</ul>
+          <ul className={chat.messages}>{ticket.messages.map(messageRow)}</ul>
         ) : (
           <p className={styles.noData}>No data found</p>
         )}
