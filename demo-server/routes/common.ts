@@ -86,14 +86,18 @@ export function patchedGateways(area: string, value: JsonValue): JsonObject[] | 
   return gateways;
 }
 
+/** The scheme and host the request came to ("http://127.0.0.1:4000"): this server's addresses are made on it. */
+export function origin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`;
+}
+
 /** Gateway objects with their picture paths ("/images/...") made addresses on the request's origin. */
 export function picturesOnOrigin(req: FastifyRequest, gateways: readonly JsonObject[]): JsonObject[] {
-  const origin = `${req.protocol}://${req.host}`;
   return gateways.map((g) => {
     const image = g.get('image');
     if (typeof image !== 'string' || !image.startsWith('/')) return g;
     const copy = new Map(g);
-    copy.set('image', origin + image);
+    copy.set('image', origin(req) + image);
     return copy;
   });
 }
@@ -161,7 +165,7 @@ export function signedIn(ctx: DemoContext, scope: DemandScope, handler: SignedIn
 
 /** The address of a picture served by this server, on the origin the request came to. */
 export function mediaUrl(req: FastifyRequest, name: string): string {
-  return `${req.protocol}://${req.host}/media/${encodeURIComponent(name)}`;
+  return `${origin(req)}/media/${encodeURIComponent(name)}`;
 }
 
 /** Recognises the usual photo formats by their first bytes (the app sends them as application/octet-stream). */

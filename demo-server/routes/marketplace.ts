@@ -8,7 +8,17 @@ import { OrderedJson } from '../OrderedJson.ts';
 import { detailsGateways, seedGateway } from '../seed/gateways.ts';
 import { addHistoryRow } from './histories.ts';
 import { categoryFormsReply } from './sales.ts';
-import { failed, input, queryText, serverTime, signedIn, success, type DemoContext } from './common.ts';
+import {
+  failed,
+  input,
+  origin,
+  queryText,
+  serverTime,
+  signedIn,
+  success,
+  type DemoContext,
+} from './common.ts';
+import { sellPostRecord } from './sellPostRecord.ts';
 
 /** One sell post. `userId` is kept as the marketplace sends it: one seeded post carries it as text. */
 export interface SellPost {
@@ -162,31 +172,11 @@ function seed(): MarketplaceState {
   };
 }
 
-const origin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
-
 /** A post as the catalogue and the details reply write it, member order as the marketplace's. */
 export function postJson(req: FastifyRequest, post: SellPost, withForm: boolean): JsonObject {
   const pictures = post.pictures.map((name) => `${origin(req)}/images/${name}`);
-  const out: JsonObject = new Map<string, JsonValue>([
-    ['id', post.id],
-    ['user_id', post.userId],
-    ['category_id', post.categoryId],
-    ['title', post.title],
-    ['price', post.price],
-    ['details', post.details],
-    ['comments', post.comments],
-    ['sell_charge', post.sellCharge],
-    ['image', post.pictures],
-    ['status', 1],
-    ['lock_for', null],
-    ['lock_at', null],
-    ['payment_lock', 0],
-    ['payment_status', post.paymentStatus],
-    ['payment_uuid', null],
-    ['created_at', post.createdAt],
-    ['updated_at', post.updatedAt],
-    ['imagePath', pictures],
-  ]);
+  const out = sellPostRecord({ ...post, image: post.pictures, status: 1 });
+  out.set('imagePath', pictures);
   if (withForm && post.specification !== undefined) out.set('post_specification_form', post.specification);
   return out;
 }

@@ -7,6 +7,7 @@ import {
   failed,
   files,
   input,
+  origin,
   queryText,
   serverTime,
   signedIn,
@@ -16,6 +17,7 @@ import {
   type UploadedFile,
 } from './common.ts';
 import { marketplaceArea } from './marketplace.ts';
+import { sellPostRecord } from './sellPostRecord.ts';
 
 /** One field of a category's form. */
 interface FormFieldSpec {
@@ -214,8 +216,6 @@ function seedPosts(): OwnPost[] {
   ];
 }
 
-const origin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
-
 function rowJson(post: OwnPost): JsonObject {
   const row = new Map<string, JsonValue>([
     ['id', post.id],
@@ -237,27 +237,15 @@ function formsOf(post: OwnPost): { credential: FormFieldSpec[] | 'array'; specif
 
 function editJson(req: FastifyRequest, post: OwnPost): JsonObject {
   const forms = formsOf(post);
-  return new Map<string, JsonValue>([
-    ['id', post.id],
-    ['user_id', post.userId],
-    ['category_id', post.categoryId],
-    ['title', post.title],
-    ['price', post.price],
-    ['details', post.details],
-    ['comments', post.comments],
-    ['sell_charge', post.sellCharge],
-    ['image', post.pictures.map((p) => origin(req) + p)],
-    ['status', post.status],
-    ['lock_for', null],
-    ['lock_at', null],
-    ['payment_lock', 0],
-    ['payment_status', post.paymentStatus === 'sold' ? 1 : 0],
-    ['payment_uuid', null],
-    ['created_at', post.updatedAt],
-    ['updated_at', post.updatedAt],
-    ['credential', forms.credential === 'array' ? [] : formJson(forms.credential, post.credential)],
-    ['post_specification_form', formJson(forms.specification, post.specification)],
-  ]);
+  const out = sellPostRecord({
+    ...post,
+    image: post.pictures.map((p) => origin(req) + p),
+    paymentStatus: post.paymentStatus === 'sold' ? 1 : 0,
+    createdAt: post.updatedAt,
+  });
+  out.set('credential', forms.credential === 'array' ? [] : formJson(forms.credential, post.credential));
+  out.set('post_specification_form', formJson(forms.specification, post.specification));
+  return out;
 }
 
 /** Every form value sent under a field name of that form. */

@@ -6,7 +6,16 @@ import type { JsonObject, JsonValue } from '../OrderedJson.ts';
 import { detailsGateways } from '../seed/gateways.ts';
 import { formJson, seedShopItems, type ShopCategory, type ShopItem } from '../seed/shop.ts';
 import type { PayableOrder } from '../state.ts';
-import { failed, input, queryText, serverTime, signedIn, success, type DemoContext } from './common.ts';
+import {
+  failed,
+  input,
+  origin,
+  queryText,
+  serverTime,
+  signedIn,
+  success,
+  type DemoContext,
+} from './common.ts';
 import { addHistoryRow, type HistoryKind } from './histories.ts';
 
 export const SHOP_PAGE_SIZE = 15;
@@ -36,8 +45,6 @@ const TYPES: Record<ShopCategory, PayableOrder['type']> = {
   voucher: 'voucher',
   giftCard: 'gift_card',
 };
-
-const origin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
 
 function sorted(items: ShopItem[], sortBy: string): ShopItem[] {
   const list = [...items];

@@ -3,7 +3,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../Area.ts';
-import { failed, files, input, queryText, signedIn, success } from './common.ts';
+import { failed, files, input, origin, queryText, signedIn, success } from './common.ts';
 
 /** A file attached to a message: a served file's name, or a whole address (a picture, a hostile path, …). */
 interface DemoAttachment {
@@ -190,10 +190,6 @@ function seedTickets(): DemoTicket[] {
       messages: [],
     },
   ];
-}
-
-function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
 }
 
 function attachmentPath(req: FastifyRequest, a: DemoAttachment): string {
