@@ -1,5 +1,6 @@
-import { Json } from '../source/Json';
 import type { JsonMap, JsonValue } from '../source/JsonReader';
+import { GatewayEntry } from './GatewayEntry';
+import { JsonRow } from './JsonRow';
 
 const KEYS = [
   'id',
@@ -37,15 +38,12 @@ export class Gateways {
 
   /** The whole-number id of a listed gateway object; undefined for anything else. */
   static idOf(entry: JsonValue | undefined): number | undefined {
-    const n = Json.number(Json.get(entry, 'id'));
-    return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+    return GatewayEntry.idOf(entry);
   }
 
   /** The gateway objects of a list that can be kept: objects with a whole-number id, in list order. */
   static entries(list: JsonValue | undefined): JsonMap[] {
-    return (Json.list(list) ?? []).filter(
-      (e): e is JsonMap => Json.isMap(e) && Gateways.idOf(e) !== undefined,
-    );
+    return GatewayEntry.entries(list);
   }
 
   /** Reads a gateway object that `entries` kept. */
@@ -81,11 +79,11 @@ export class Gateways {
       this.fixedCharge,
       this.image,
     ];
-    return new Map(KEYS.map((key, i) => [key, values[i]]));
+    return GatewayEntry.write(KEYS, values);
   }
 
   /** The name, code or currency as text ("" when the reply gave none). */
   static text(value: JsonValue): string {
-    return Json.text(value) ?? Json.digits(value) ?? '';
+    return JsonRow.shown(value);
   }
 }

@@ -1,5 +1,7 @@
 import { Json } from '../source/Json';
 import type { JsonMap, JsonValue } from '../source/JsonReader';
+import { GatewayEntry } from './GatewayEntry';
+import { JsonRow } from './JsonRow';
 
 const KEYS = [
   'id',
@@ -39,22 +41,14 @@ export class PayoutGateways {
    * order (a gateway without them can be neither shown by name nor posted).
    */
   static entries(list: JsonValue | undefined): JsonMap[] {
-    return (Json.list(list) ?? []).filter((e): e is JsonMap => {
-      const id = Json.number(Json.get(e, 'id'));
-      return (
-        Json.isMap(e) &&
-        id !== undefined &&
-        Number.isSafeInteger(id) &&
-        Json.text(e.get('name')) !== undefined
-      );
-    });
+    return GatewayEntry.entries(list, (e) => Json.text(e.get('name')) !== undefined);
   }
 
   /** Reads a gateway object that `entries` kept. */
   static fromJson(json: JsonMap): PayoutGateways {
     const v = (key: (typeof KEYS)[number]) => json.get(key) ?? null;
     return new PayoutGateways(
-      Json.number(json.get('id'))!,
+      GatewayEntry.idOf(json)!,
       Json.text(json.get('name'))!,
       v('code'),
       v('currency'),
@@ -83,11 +77,11 @@ export class PayoutGateways {
       this.fixedCharge,
       this.image,
     ];
-    return new Map(KEYS.map((key, i) => [key, values[i]]));
+    return GatewayEntry.write(KEYS, values);
   }
 
   /** A member as text ("" when the reply gave none). */
   static text(value: JsonValue): string {
-    return Json.text(value) ?? Json.digits(value) ?? '';
+    return JsonRow.shown(value);
   }
 }
