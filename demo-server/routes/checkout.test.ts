@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testClient.ts';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../testClient.ts';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__control/reset', { method: 'POST' });
-  token = await server.login('demo');
-});
-
-const post = async (path: string, body: unknown) => (await server.call('POST', path, body, token)).json;
+const server = seededServer();
+const { post } = server;
 
 describe('checkout', () => {
   it('pays an order from the wallet once, and refuses one the balance cannot cover', async () => {

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testClient.ts';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../testClient.ts';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__control/reset', { method: 'POST' });
-  token = await server.login('demo');
-});
+const server = seededServer();
 
 const dashboardText = async () =>
-  (await fetch(server.url + '/api/dashboard', { headers: { authorization: `Bearer ${token}` } })).text();
+  (
+    await fetch(server.url + '/api/dashboard', { headers: { authorization: `Bearer ${server.token}` } })
+  ).text();
 
 describe('dashboard', () => {
   it('answers the banner, the wallet balance as a decimal number and the counters, in this order', async () => {
@@ -24,26 +17,27 @@ describe('dashboard', () => {
   });
 
   it('follows the shared wallet after a wallet payment and takes a patched banner', async () => {
-    await server.call('POST', '/api/wallet-payment', { id: '77', type: 'voucher' }, token);
+    await server.call('POST', '/api/wallet-payment', { id: '77', type: 'voucher' }, server.token);
     await fetch(server.url + '/__control/seed', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ dashboard: { subHeading: 'Deals', image: null } }),
     });
-    const { json } = await server.call('GET', '/api/dashboard', undefined, token);
+    const { json } = await server.call('GET', '/api/dashboard', undefined, server.token);
     expect(json.message.walletBalance).toBe(90);
     expect(await dashboardText()).toContain('"walletBalance":90.0');
     expect(json.message.banner).toMatchObject({ sub_heading: 'Deals', image: null });
   });
 
   it('counts the support tickets not closed, following new and closed tickets', async () => {
-    const tickets = async () => (await server.call('GET', '/api/dashboard', undefined, token)).json.message;
+    const tickets = async () =>
+      (await server.call('GET', '/api/dashboard', undefined, server.token)).json.message;
     const post = (path: string, fields: [string, string][]) => {
       const form = new FormData();
       for (const [name, value] of fields) form.append(name, value);
       return fetch(server.url + '/api' + path, {
         method: 'POST',
-        headers: { authorization: `Bearer ${token}` },
+        headers: { authorization: `Bearer ${server.token}` },
         body: form,
       });
     };

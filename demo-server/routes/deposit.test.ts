@@ -1,27 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testClient.ts';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../testClient.ts';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__control/reset', { method: 'POST' });
-  token = await server.login('demo');
-});
+const server = seededServer();
+const { get, post, seed } = server;
 
-const get = async (path: string) => (await server.call('GET', path, undefined, token)).json;
-const post = async (path: string, body: unknown) => (await server.call('POST', path, body, token)).json;
 const balance = async () =>
   Number(String((await get('/api/dashboard')).message.walletBalance).replace(/,/g, ''));
-const seed = (patch: unknown) =>
-  fetch(server.url + '/__control/seed', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(patch),
-  });
 
 describe('deposit', () => {
   it('lists the deposit gateways of every kind as the message itself, without the wallet', async () => {

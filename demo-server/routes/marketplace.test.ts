@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testClient.ts';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../testClient.ts';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__control/reset', { method: 'POST' });
-  token = await server.login('demo');
-});
+const server = seededServer();
+const { get, post } = server;
 
-const get = async (path: string) => (await server.call('GET', path, undefined, token)).json;
-const post = async (path: string, body: unknown) => (await server.call('POST', path, body, token)).json;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const ids = (reply: any) => reply.message.sellPost.data.map((row: { id: number }) => row.id);
 

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startTestServer, type TestServer } from '../testClient.ts';
+import { seededServer } from '../testClient.ts';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__control/reset', { method: 'POST' });
-  token = await server.login('demo');
-});
+const server = seededServer();
+const { get, post } = server;
 
-const get = async (path: string, as = token) => (await server.call('GET', path, undefined, as)).json;
-const post = async (path: string, body: unknown, as = token) =>
-  (await server.call('POST', path, body, as)).json;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const ids = (reply: any): number[] => reply.message.sellPostOffer.data.map((row: { id: number }) => row.id);
 const list = (query: string) => get(`/api/offer/list?${query}`);

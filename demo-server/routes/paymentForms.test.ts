@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testClient.ts';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../testClient.ts';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__control/reset', { method: 'POST' });
-  token = await server.login('demo');
-});
-
-const post = async (path: string, body: unknown) => (await server.call('POST', path, body, token)).json;
+const server = seededServer();
+const { post } = server;
 
 const card = (number: string, extra: Record<string, string> = {}) => ({
   id: '77',
@@ -32,7 +22,7 @@ async function multipart(fields: [string, string][], photos: string[] = []) {
   for (const name of photos) form.append(name, new Blob([new Uint8Array([1, 2, 3])]), `${name}.jpg`);
   const res = await fetch(server.url + '/api/manual-payment', {
     method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${server.token}` },
     body: form,
   });
   return res.json();

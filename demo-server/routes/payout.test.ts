@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testClient.ts';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../testClient.ts';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__control/reset', { method: 'POST' });
-  token = await server.login('demo');
-});
-
-const post = async (path: string, body: unknown) => (await server.call('POST', path, body, token)).json;
+const server = seededServer();
+const { post } = server;
 
 async function multipart(fields: [string, string][], file?: string) {
   const form = new FormData();
@@ -20,7 +10,7 @@ async function multipart(fields: [string, string][], file?: string) {
   if (file) form.append(file, new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]), 'photo.png');
   const res = await fetch(`${server.url}/api/payout/submit/confirm`, {
     method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${server.token}` },
     body: form,
   });
   return res.json();
@@ -28,7 +18,7 @@ async function multipart(fields: [string, string][], file?: string) {
 
 describe('payout', () => {
   it('lists the gateways with their forms, currencies and transfer types, pictures on the request origin', async () => {
-    const reply = (await server.call('GET', '/api/payout', undefined, token)).json;
+    const reply = (await server.call('GET', '/api/payout', undefined, server.token)).json;
     const gateways = reply.message.gateways;
     expect(gateways.map((g: { name: string }) => g.name)).toEqual([
       'Bank Wire',
@@ -83,7 +73,7 @@ describe('payout', () => {
   });
 
   it('lowers the wallet by the amount and the charge, logs the payout, and refuses what it cannot cover', async () => {
-    token = await server.login('demo2'); // $250.00
+    server.token = await server.login('demo2'); // $250.00
     const skrill = [
       ['amount', '200'],
       ['gateway', '25'],
@@ -96,7 +86,8 @@ describe('payout', () => {
       message: 'Insufficient balance',
     });
     expect((await multipart([['amount', '46'], ...skrill.slice(1)])).status).toBe('success');
-    const get = async (path: string) => (await server.call('GET', path, undefined, token)).json.message.data;
+    const get = async (path: string) =>
+      (await server.call('GET', path, undefined, server.token)).json.message.data;
     const logs = await get('/api/payout-history/search?page=1&name=&date_time=&status=');
     expect(logs.map((l: { amount: string; charge: string }) => [l.amount, l.charge])).toEqual([
       ['46.00', '2.00'],

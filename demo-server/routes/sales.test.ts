@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testClient.ts';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../testClient.ts';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__control/reset', { method: 'POST' });
-  token = await server.login('demo');
-});
+const server = seededServer();
 
-const call = async (method: string, path: string) => (await server.call(method, path, undefined, token)).json;
+const call = async (method: string, path: string) =>
+  (await server.call(method, path, undefined, server.token)).json;
 const titles = async (query = 'page=1&datetrx=') =>
   ((await call('GET', `/api/sell-post/list?${query}`)).message.data as { title: string }[]).map(
     (r) => r.title,
@@ -29,7 +21,7 @@ async function multipart(path: string, fields: [string, string][], images: Buffe
   images.forEach((bytes, i) => form.append(`image[${i}]`, new Blob([new Uint8Array(bytes)]), `p${i}.png`));
   const res = await fetch(server.url + '/api' + path, {
     method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${server.token}` },
     body: form,
   });
   return res.json();

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testClient.ts';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../testClient.ts';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__control/reset', { method: 'POST' });
-  token = await server.login('demo');
-});
-
-const get = async (path: string) => (await server.call('GET', path, undefined, token)).json;
-const post = async (path: string, body: unknown) => (await server.call('POST', path, body, token)).json;
+const server = seededServer();
+const { get, post } = server;
 
 describe('shop', () => {
   it('pages every category by 15 until an empty page, sorted by each key', async () => {

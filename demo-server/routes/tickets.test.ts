@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testClient.ts';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../testClient.ts';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__control/reset', { method: 'POST' });
-  token = await server.login('demo');
-});
-
-const get = async (path: string) => (await server.call('GET', path, undefined, token)).json;
+const server = seededServer();
+const { get } = server;
 
 async function multipart(path: string, fields: [string, string][], attachments: [string, string][] = []) {
   const form = new FormData();
@@ -21,7 +11,7 @@ async function multipart(path: string, fields: [string, string][], attachments: 
     form.append('attachments[]', new Blob([content], { type: 'text/plain' }), name);
   const res = await fetch(server.url + '/api' + path, {
     method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${server.token}` },
     body: form,
   });
   return res.json();

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TEST_CREDENTIALS } from '../seed/gateways.ts';
-import { startTestServer, type TestServer } from '../testClient.ts';
+import { seededServer } from '../testClient.ts';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__control/reset', { method: 'POST' });
-});
+const server = seededServer(null);
 
 const send = async (path: string, init: RequestInit) => {
   const res = await fetch(server.url + path, { method: 'POST', ...init });

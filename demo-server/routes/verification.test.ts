@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testClient.ts';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../testClient.ts';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__control/reset', { method: 'POST' });
-});
+const server = seededServer(null);
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
