@@ -31,61 +31,76 @@ function CounterCard({ picture, color, value, label, flex, name }: CardProps) {
   );
 }
 
+interface Counter extends CardProps {
+  /** The module switch that shows the card; none: always shown. */
+  module?: string;
+}
+
+/** The counter cards in their two rows. */
+function counterRows(dashboard: DashboardController): Counter[][] {
+  return [
+    [
+      {
+        name: 'wallet',
+        picture: 'wallet_card',
+        color: 0xff42a638,
+        value: `${dashboard.currencySymbol}${dashboard.walletBalance}`,
+        label: 'Wallet Balance',
+        flex: 3,
+      },
+      {
+        module: 'topupModule',
+        name: 'topUp',
+        picture: 'topup1',
+        color: 0xff8962fb,
+        value: dashboard.topUpCount,
+        label: 'Top Up',
+        flex: 2,
+      },
+      {
+        module: 'voucherModule',
+        name: 'voucher',
+        picture: 'voucher1',
+        color: 0xff7cf0e5,
+        value: dashboard.voucherCount,
+        label: 'Voucher',
+        flex: 2,
+      },
+    ],
+    [
+      {
+        module: 'giftCardModule',
+        name: 'giftCard',
+        picture: 'gift1',
+        color: 0xfffe86d0,
+        value: dashboard.giftCardCount,
+        label: 'Gift Card',
+        flex: 1,
+      },
+      {
+        name: 'supportTickets',
+        picture: 'support_ticket',
+        color: AppColors.mainColor,
+        value: dashboard.supportTicketCount,
+        label: 'Support Tickets',
+        flex: 1,
+      },
+    ],
+  ];
+}
+
 /** The counter cards: the wallet and the support tickets always, the shop counters by their module switches. */
 export function HomeCounters({ dashboard }: { dashboard: DashboardController }) {
-  const on = (key: string) => HiveHelp.read(key) === 'on';
+  const shown = (counter: Counter) => counter.module === undefined || HiveHelp.read(counter.module) === 'on';
   return (
     <div data-counters="">
-      <div className={styles.counterRow}>
-        <CounterCard
-          name="wallet"
-          picture="wallet_card"
-          color={0xff42a638}
-          value={`${dashboard.currencySymbol}${dashboard.walletBalance}`}
-          label="Wallet Balance"
-          flex={3}
-        />
-        {on('topupModule') && (
-          <CounterCard
-            name="topUp"
-            picture="topup1"
-            color={0xff8962fb}
-            value={dashboard.topUpCount}
-            label="Top Up"
-            flex={2}
-          />
-        )}
-        {on('voucherModule') && (
-          <CounterCard
-            name="voucher"
-            picture="voucher1"
-            color={0xff7cf0e5}
-            value={dashboard.voucherCount}
-            label="Voucher"
-            flex={2}
-          />
-        )}
-      </div>
-      <div className={styles.counterRow}>
-        {on('giftCardModule') && (
-          <CounterCard
-            name="giftCard"
-            picture="gift1"
-            color={0xfffe86d0}
-            value={dashboard.giftCardCount}
-            label="Gift Card"
-            flex={1}
-          />
-        )}
-        <CounterCard
-          name="supportTickets"
-          picture="support_ticket"
-          color={AppColors.mainColor}
-          value={dashboard.supportTicketCount}
-          label="Support Tickets"
-          flex={1}
-        />
-      </div>
+      {counterRows(dashboard).map((row, i) => (
+        <div key={i} className={styles.counterRow}>
+          {row.filter(shown).map((card) => (
+            <CounterCard key={card.name} {...card} />
+          ))}
+        </div>
+      ))}
     </div>
   );
 }
