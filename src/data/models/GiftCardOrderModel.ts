@@ -1,34 +1,20 @@
-import { Json } from '../source/Json';
 import type { JsonMap, JsonValue } from '../source/JsonReader';
 import type { JsonOut } from '../source/JsonText';
 import { JsonRow } from './JsonRow';
-import type { ShopOrderRow } from './ShopOrderRow';
+import { ShopOrderRow } from './ShopOrderRow';
 
 /** One gift-card order with the codes it delivered. */
-class Datum implements ShopOrderRow {
-  readonly trx: string;
+class Datum extends ShopOrderRow {
   readonly giftCard: string;
-  readonly service: string;
-  readonly price: string;
   /** Read and written back; shown nowhere. */
   readonly discount: string;
-  readonly currency: string;
-  readonly symbol: string;
-  readonly status: string;
-  readonly dateTime: string;
   readonly giftCardCode: readonly string[];
 
   constructor(row: JsonMap) {
-    this.trx = JsonRow.text(row, 'trx');
+    super(row);
     this.giftCard = JsonRow.text(row, 'giftCard');
-    this.service = JsonRow.text(row, 'service');
-    this.price = JsonRow.text(row, 'price');
     this.discount = JsonRow.text(row, 'discount');
-    this.currency = JsonRow.text(row, 'currency');
-    this.symbol = JsonRow.text(row, 'symbol');
-    this.status = JsonRow.text(row, 'status');
-    this.dateTime = JsonRow.text(row, 'dateTime');
-    this.giftCardCode = (Json.list(row.get('giftCardCode')) ?? []).map((code) => JsonRow.shown(code));
+    this.giftCardCode = ShopOrderRow.codesOf(row, 'giftCardCode');
   }
 
   get name(): string {
@@ -39,19 +25,16 @@ class Datum implements ShopOrderRow {
     return this.giftCardCode;
   }
 
-  toJson(): JsonOut {
-    return JsonRow.write([
-      ['trx', this.trx],
-      ['giftCard', this.giftCard],
-      ['service', this.service],
-      ['price', this.price],
-      ['discount', this.discount],
-      ['currency', this.currency],
-      ['symbol', this.symbol],
-      ['status', this.status],
-      ['dateTime', this.dateTime],
-      ['giftCardCode', this.giftCardCode],
-    ]);
+  protected itemMember() {
+    return ['giftCard', this.giftCard] as const;
+  }
+
+  protected priceMembers() {
+    return [['discount', this.discount]] as const;
+  }
+
+  protected lastMembers() {
+    return [['giftCardCode', this.giftCardCode]] as const;
   }
 }
 

@@ -1,46 +1,24 @@
 import type { JsonMap, JsonValue } from '../source/JsonReader';
 import type { JsonOut } from '../source/JsonText';
 import { JsonRow } from './JsonRow';
-import type { ShopOrderRow } from './ShopOrderRow';
+import { ShopOrderRow } from './ShopOrderRow';
 
 /** One top-up order. */
-class Data implements ShopOrderRow {
-  readonly trx: string;
+class Data extends ShopOrderRow {
   readonly category: string;
-  readonly service: string;
-  readonly price: string;
-  readonly currency: string;
-  readonly symbol: string;
-  readonly status: string;
-  readonly dateTime: string;
   readonly codes = null;
 
   constructor(row: JsonMap) {
-    this.trx = JsonRow.text(row, 'trx');
+    super(row);
     this.category = JsonRow.text(row, 'category');
-    this.service = JsonRow.text(row, 'service');
-    this.price = JsonRow.text(row, 'price');
-    this.currency = JsonRow.text(row, 'currency');
-    this.symbol = JsonRow.text(row, 'symbol');
-    this.status = JsonRow.text(row, 'status');
-    this.dateTime = JsonRow.text(row, 'dateTime');
   }
 
   get name(): string {
     return this.category;
   }
 
-  toJson(): JsonOut {
-    return JsonRow.write([
-      ['trx', this.trx],
-      ['category', this.category],
-      ['service', this.service],
-      ['price', this.price],
-      ['currency', this.currency],
-      ['symbol', this.symbol],
-      ['status', this.status],
-      ['dateTime', this.dateTime],
-    ]);
+  protected itemMember() {
+    return ['category', this.category] as const;
   }
 }
 

@@ -1,31 +1,17 @@
-import { Json } from '../source/Json';
 import type { JsonMap, JsonValue } from '../source/JsonReader';
 import type { JsonOut } from '../source/JsonText';
 import { JsonRow } from './JsonRow';
-import type { ShopOrderRow } from './ShopOrderRow';
+import { ShopOrderRow } from './ShopOrderRow';
 
 /** One voucher order with the codes it delivered. */
-class Datum implements ShopOrderRow {
-  readonly trx: string;
+class Datum extends ShopOrderRow {
   readonly voucher: string;
-  readonly service: string;
-  readonly price: string;
-  readonly currency: string;
-  readonly symbol: string;
-  readonly status: string;
-  readonly dateTime: string;
   readonly voucherCode: readonly string[];
 
   constructor(row: JsonMap) {
-    this.trx = JsonRow.text(row, 'trx');
+    super(row);
     this.voucher = JsonRow.text(row, 'voucher');
-    this.service = JsonRow.text(row, 'service');
-    this.price = JsonRow.text(row, 'price');
-    this.currency = JsonRow.text(row, 'currency');
-    this.symbol = JsonRow.text(row, 'symbol');
-    this.status = JsonRow.text(row, 'status');
-    this.dateTime = JsonRow.text(row, 'dateTime');
-    this.voucherCode = (Json.list(row.get('voucherCode')) ?? []).map((code) => JsonRow.shown(code));
+    this.voucherCode = ShopOrderRow.codesOf(row, 'voucherCode');
   }
 
   get name(): string {
@@ -36,18 +22,12 @@ class Datum implements ShopOrderRow {
     return this.voucherCode;
   }
 
-  toJson(): JsonOut {
-    return JsonRow.write([
-      ['trx', this.trx],
-      ['voucher', this.voucher],
-      ['service', this.service],
-      ['price', this.price],
-      ['currency', this.currency],
-      ['symbol', this.symbol],
-      ['status', this.status],
-      ['dateTime', this.dateTime],
-      ['voucherCode', this.voucherCode],
-    ]);
+  protected itemMember() {
+    return ['voucher', this.voucher] as const;
+  }
+
+  protected lastMembers() {
+    return [['voucherCode', this.voucherCode]] as const;
   }
 }
 
