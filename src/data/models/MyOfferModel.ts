@@ -1,7 +1,7 @@
 import { Json } from '../source/Json';
 import type { JsonValue } from '../source/JsonReader';
 import { ReplyError } from '../source/ReplyError';
-import { PostSpecification } from './PostSpecification';
+import { TextRecord } from './TextRecord';
 
 /** One offer the user made; every member as text ("" when missing or null). */
 export interface MyOfferData {
@@ -38,13 +38,6 @@ export class MyOfferModel {
   static fromJson(message: JsonValue | undefined): MyOfferModel {
     const data = Json.list(Json.get(message, 'data'));
     if (!data) throw new ReplyError('the offers reply has no data list');
-    return new MyOfferModel(
-      data.map((row) => {
-        if (!Json.isMap(row)) throw new ReplyError('an offer row is not an object');
-        const out = {} as MyOfferData;
-        for (const key of KEYS) out[key] = PostSpecification.text(row.get(key));
-        return out;
-      }),
-    );
+    return new MyOfferModel(TextRecord.rows(data, KEYS, 'an offer row is not an object'));
   }
 }

@@ -1,7 +1,7 @@
 import { Json } from '../source/Json';
 import type { JsonValue } from '../source/JsonReader';
 import { ReplyError } from '../source/ReplyError';
-import { PostSpecification } from './PostSpecification';
+import { TextRecord } from './TextRecord';
 
 /** One of the user's own sell posts; every member as text ("" when missing or null). */
 export interface SellPostData {
@@ -38,14 +38,7 @@ export class SellpostListModel {
     if (raw === undefined || raw === null) return new SellpostListModel([]);
     const data = Json.list(raw);
     if (!data) throw new ReplyError('the sell-post list has no data list');
-    return new SellpostListModel(
-      data.map((row) => {
-        if (!Json.isMap(row)) throw new ReplyError('a sell-post row is not an object');
-        const out = {} as SellPostData;
-        for (const key of KEYS) out[key] = PostSpecification.text(row.get(key));
-        return out;
-      }),
-    );
+    return new SellpostListModel(TextRecord.rows(data, KEYS, 'a sell-post row is not an object'));
   }
 
   /** The rows written back with the nine keys, in this order. */
