@@ -3,15 +3,15 @@ import { pickDate } from './pickDate';
 import { searchDialog } from './searchDialog';
 import type { TextController } from './TextController';
 
-/** The filter fields and search of a history. */
+/** The filter fields and search of a history; a list filtered by date alone has no transaction id. */
 export interface HistoryFilterFields {
-  readonly transactionIdController: TextController;
+  readonly transactionIdController?: TextController;
   readonly dateController: TextController;
   searchNow(): Promise<void>;
 }
 
 /**
- * Opens a history's filter dialog: the transaction id, optionally a remark field (or the status field of the
+ * Opens a history's filter dialog: the transaction id (when the list has one), optionally a remark field (or the status field of the
  * logs), the date picked up to today, and "Search Now", which closes the dialog and runs the list's search.
  */
 export function historyFilter(
@@ -27,6 +27,7 @@ export function historyFilter(
     },
     {
       transaction: list.transactionIdController,
+      isTransactionField: list.transactionIdController !== undefined,
       isRemarkField: remark !== undefined,
       remark: remark?.field,
       hintext: remark?.hint,

@@ -9,8 +9,7 @@ import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { HistoryDate } from '../../widgets/HistoryDate';
 import { IconBox } from '../../widgets/IconBox';
 import { SearchedList } from '../../widgets/marketplace/SearchedList';
-import { pickDate } from '../../widgets/pickDate';
-import { searchDialog } from '../../widgets/searchDialog';
+import { historyFilter } from '../../widgets/historyFilter';
 import { OfferStatus } from './OfferStatus';
 import styles from './MyOfferScreen.module.css';
 
@@ -19,16 +18,7 @@ export function MyOfferScreen() {
   const controller = useController(MyOfferController);
   useIsDark();
 
-  const openFilter = () =>
-    void searchDialog(
-      controller.dateController,
-      () => void pickDate(controller.dateController),
-      () => {
-        nav.back();
-        void controller.searchNow();
-      },
-      { isTransactionField: false, isRemarkField: false },
-    );
+  const openFilter = () => void historyFilter(controller);
 
   const open = (row: MyOfferData) => {
     void controller.getMyOfferDetails(row.id);

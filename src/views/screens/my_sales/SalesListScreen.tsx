@@ -12,8 +12,7 @@ import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { HistoryDate } from '../../widgets/HistoryDate';
 import { IconBox } from '../../widgets/IconBox';
 import { SearchedList } from '../../widgets/marketplace/SearchedList';
-import { pickDate } from '../../widgets/pickDate';
-import { searchDialog } from '../../widgets/searchDialog';
+import { historyFilter } from '../../widgets/historyFilter';
 import { SellPostStatus } from './SellPostStatus';
 import styles from './MySales.module.css';
 
@@ -95,16 +94,7 @@ export function SalesListScreen() {
   useIsDark();
   const tr = AppController.tr;
 
-  const openFilter = () =>
-    void searchDialog(
-      controller.dateController,
-      () => void pickDate(controller.dateController),
-      () => {
-        nav.back();
-        void controller.searchNow();
-      },
-      { isTransactionField: false, isRemarkField: false },
-    );
+  const openFilter = () => void historyFilter(controller);
 
   const remove = (id: string) => void controller.deleteSellPostList(id);
 
