@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { afterSplash, setupApp, top } from './harness';
-import { pullToRefresh, scrollToEnd, signIn, snackBar, stackOf, type FrameHooks } from './support';
+import { setupApp, top } from './harness';
+import { openRoute, pullToRefresh, scrollToEnd, snackBar, stackOf, type FrameHooks } from './support';
 
 type Hooks = FrameHooks & {
   nav: FrameHooks['nav'] & { toNamed(name: string): Promise<unknown> };
@@ -10,16 +10,6 @@ type Hooks = FrameHooks & {
 declare const window: Window & { __quorvane: Hooks };
 
 const app = setupApp();
-
-/** Signs in and opens a screen by its route name. */
-async function openRoute(name: string): Promise<Page> {
-  const page = await app.open();
-  await afterSplash(page);
-  await signIn(app, page);
-  await page.evaluate((n) => void window.__quorvane.nav.toNamed(n), name);
-  await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', name]);
-  return page;
-}
 
 async function requested(path: string, count = 1) {
   await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
@@ -62,7 +52,7 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
 
 describe('account catalogue', () => {
   it('filters by ticked categories and price range on every page; refresh asks unfiltered', async () => {
-    const page = await openRoute('/idBuyScreen');
+    const page = await openRoute(app, '/idBuyScreen');
     const [first] = await requested('/api/buy/id');
     expect(first.rawQuery).toBe('page=1');
     await requested('/api/sell-post/category');
@@ -108,7 +98,7 @@ describe('account catalogue', () => {
   });
 
   it('drags the filter sheet between 0.2 and 0.9 of the screen; its list still scrolls', async () => {
-    const page = await openRoute('/idBuyScreen');
+    const page = await openRoute(app, '/idBuyScreen');
     await top(page).getByRole('button', { name: 'Filter' }).click();
     const sheet = top(page).locator('[data-filter-sheet]');
     const skyforge = sheet.getByRole('checkbox', { name: 'Skyforge Legends' });
@@ -158,7 +148,7 @@ describe('account catalogue', () => {
   });
 
   it('keeps the rows when a further page fails, and asks for that page again', async () => {
-    const page = await openRoute('/idBuyScreen');
+    const page = await openRoute(app, '/idBuyScreen');
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(5);
     // A first page that leaves the view short may ask for the next one by itself: start from where it rests.
     const pages = async () => (await app.control.requests('/api/buy/id')).length;
@@ -185,7 +175,7 @@ describe('account catalogue', () => {
   });
 
   it('offers no "Make Offer", "Buy Now" or form on the own post; another post has them', async () => {
-    const page = await openRoute('/idBuyScreen');
+    const page = await openRoute(app, '/idBuyScreen');
     await expect.poll(() => cards(page).count()).toBe(5);
     // Post 46 carries the user id 1 as the text "1".
     const own = top(page).locator('[data-post-id="46"]');
@@ -202,7 +192,7 @@ describe('account catalogue', () => {
   });
 
   it('shows a post with its pictures, fields and collapsed description; a page back button leaves', async () => {
-    const page = await openRoute('/idBuyScreen');
+    const page = await openRoute(app, '/idBuyScreen');
     await top(page).locator('[data-post-id="42"]').click();
     const details = top(page).locator('[data-post-details]');
     await details.waitFor();
@@ -229,7 +219,7 @@ describe('account catalogue', () => {
   });
 
   it('draws the centre picture larger than its neighbour while swiping and at rest', async () => {
-    const page = await openRoute('/idBuyScreen');
+    const page = await openRoute(app, '/idBuyScreen');
     await top(page).locator('[data-post-id="42"]').click();
     const details = top(page).locator('[data-post-details]');
     await details.waitFor();
@@ -264,7 +254,7 @@ describe('account catalogue', () => {
   });
 
   it('checks the offer fields, keeps them on a refusal and sends them as typed', async () => {
-    const page = await openRoute('/idBuyScreen');
+    const page = await openRoute(app, '/idBuyScreen');
     await top(page).locator('[data-post-id="42"] [data-make-offer]').click();
     const dialog = top(page).locator('[data-offer-dialog]');
     await dialog.waitFor();
@@ -338,7 +328,7 @@ async function openPayment(page: Page) {
 
 describe('account payment', () => {
   it('charges no shop discount, starts without a choice and pays from the wallet once', async () => {
-    const page = await openRoute('/idBuyScreen');
+    const page = await openRoute(app, '/idBuyScreen');
     await expect.poll(() => cards(page).count()).toBe(5);
     await app.control.override({ method: 'GET', path: '/api/buy/id/details', body: detailsWithFee() });
     await top(page).locator('[data-post-id="42"]').click();
@@ -393,7 +383,7 @@ describe('account payment', () => {
   });
 
   it('takes a registration without a purchase id as a failure and pays nothing', async () => {
-    const page = await openRoute('/idBuyScreen');
+    const page = await openRoute(app, '/idBuyScreen');
     await openPayment(page);
     await tile(page, 'Wallet').click();
     await app.control.override({
@@ -426,7 +416,7 @@ async function searchDate(page: Page, year: number, monthsBack: number, day: str
 
 describe('my offers', () => {
   it('pages by date, refresh drops the date; badges, chips and dates as written', async () => {
-    const page = await openRoute('/myOfferScreen');
+    const page = await openRoute(app, '/myOfferScreen');
     const [first] = await requested('/api/my/offer');
     expect(first.rawQuery).toBe('page=1&datetrx=');
     await expect.poll(() => rows(page).count()).toBe(5);
@@ -471,7 +461,7 @@ describe('my offers', () => {
   });
 
   it('shows the paid badge or the buttons, "No data found" for a lost post, and only the latest post', async () => {
-    const page = await openRoute('/myOfferScreen');
+    const page = await openRoute(app, '/myOfferScreen');
     await expect.poll(() => rows(page).count()).toBe(5);
     const details = top(page).locator('[data-post-details]');
 

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { afterSplash, setupApp, top } from './harness';
-import { PNG, pauseClock, signIn, snackBar, stackOf, type FrameHooks } from './support';
+import { setupApp, top } from './harness';
+import {
+  PNG,
+  openRoute,
+  pauseClock,
+  pullToRefresh,
+  scrollToEnd,
+  snackBar,
+  stackOf,
+  type FrameHooks,
+} from './support';
 
 type Hooks = FrameHooks & {
   nav: FrameHooks['nav'] & { toNamed(name: string): Promise<unknown>; closeSnackBar(): void };
@@ -14,16 +23,6 @@ const app = setupApp();
 const RED = '#ff6464';
 const STORAGE = 'Please grant Storage permission in app settings to use this feature.';
 const CAMERA = 'Please grant camera permission in app settings to use this feature.';
-
-/** Signs in and opens a screen by its route name. */
-async function openRoute(name: string, options: { clock?: boolean } = {}): Promise<Page> {
-  const page = await app.open(options);
-  await afterSplash(page);
-  await signIn(app, page);
-  await page.evaluate((n) => void window.__quorvane.nav.toNamed(n), name);
-  await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', name]);
-  return page;
-}
 
 async function requested(path: string, count = 1) {
   await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
@@ -72,7 +71,7 @@ async function fillFixed(page: Page, values: { title?: string; price?: string; c
 
 describe('create post', () => {
   it('checks title, price, comment and images in this order and sends nothing', async () => {
-    const page = await openRoute('/createPostScreen', { clock: true });
+    const page = await openRoute(app, '/createPostScreen', { clock: true });
     await top(page)
       .getByRole('button', { name: /^Select Category/ })
       .waitFor();
@@ -100,7 +99,7 @@ describe('create post', () => {
   });
 
   it('sends only the last category’s fields and photos, in order, once for a double tap, and closes', async () => {
-    const page = await openRoute('/createPostScreen');
+    const page = await openRoute(app, '/createPostScreen');
     await chooseCategory(page, 'Skyforge Legends');
     await expect.poll(() => lastQuery('/api/sell-post/category')).toBe('category_id=5');
     const credential = top(page).locator('[data-form-section="credential"]');
@@ -154,7 +153,7 @@ describe('create post', () => {
   });
 
   it('sends the photos under their field names after the images', async () => {
-    const page = await openRoute('/createPostScreen');
+    const page = await openRoute(app, '/createPostScreen');
     await chooseCategory(page, 'Skyforge Legends');
     await top(page).locator('[data-form-section="credential"]').getByPlaceholder('Account Email').waitFor();
     await takePhoto(page, 'specification', 'Profile Photo', 'profile.png');
@@ -185,7 +184,7 @@ describe('create post', () => {
   });
 
   it('works out the earnings in the calculator, which edits the form’s price', async () => {
-    const page = await openRoute('/createPostScreen');
+    const page = await openRoute(app, '/createPostScreen');
     await top(page)
       .getByRole('button', { name: /^Select Category/ })
       .waitFor();
@@ -203,7 +202,7 @@ describe('create post', () => {
   });
 
   it('shows the storage and camera refusals and adds nothing', async () => {
-    const page = await openRoute('/createPostScreen');
+    const page = await openRoute(app, '/createPostScreen');
     await chooseCategory(page, 'Skyforge Legends');
     const credential = top(page).locator('[data-form-section="credential"]');
     await credential.getByPlaceholder('Account Email').waitFor();
@@ -227,29 +226,6 @@ describe('create post', () => {
 const listRows = (page: Page) => top(page).locator('[data-sell-post]');
 const listRow = (page: Page, id: number) => top(page).locator(`[data-sell-post="${id}"]`);
 
-/** Scrolls the list to its end, so that it asks for its next page. */
-async function scrollToEnd(page: Page) {
-  await top(page)
-    .locator('[data-pull-to-refresh]')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-}
-
-/** Pulls the list down by pointer moves, as a user refreshes it. */
-async function pullToRefresh(page: Page) {
-  const box = (await top(page).locator('[data-pull-to-refresh]').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await top(page)
-    .locator('[data-pull-to-refresh]')
-    .evaluate((el) => (el.scrollTop = 0));
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 30; y <= 260; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
-}
-
 async function deletePost(page: Page, id: number) {
   await listRow(page, id).getByRole('button', { name: 'More' }).click();
   await listRow(page, id).getByRole('menuitem', { name: 'Delete' }).click();
@@ -257,7 +233,7 @@ async function deletePost(page: Page, id: number) {
 
 describe('own sell posts', () => {
   it('shows chips, tags, pictures and dates by status and payment status', async () => {
-    const page = await openRoute('/salesListScreen');
+    const page = await openRoute(app, '/salesListScreen');
     await expect.poll(() => listRows(page).count()).toBe(5);
     const table: [number, string | null, boolean, string][] = [
       [101, null, false, '#09b99f'],
@@ -284,7 +260,7 @@ describe('own sell posts', () => {
   });
 
   it('carries the date on pages 1 and 2; refresh drops it', async () => {
-    const page = await openRoute('/salesListScreen');
+    const page = await openRoute(app, '/salesListScreen');
     await expect.poll(() => listRows(page).count()).toBe(5);
     await top(page).getByRole('button', { name: 'Filter' }).click();
     await top(page).getByPlaceholder('Choose Date').click();
@@ -306,7 +282,7 @@ describe('own sell posts', () => {
   });
 
   it('deletes a post at once and reloads page 1; a refused delete keeps the rows', async () => {
-    const page = await openRoute('/salesListScreen');
+    const page = await openRoute(app, '/salesListScreen');
     await expect.poll(() => listRows(page).count()).toBe(5);
     await top(page).getByPlaceholder('Search articles').fill('dragon');
     await expect.poll(() => listRows(page).count()).toBe(2);
@@ -345,7 +321,7 @@ const editTab = (page: Page) => top(page).getByRole('button', { name: 'Edit', ex
 
 describe('post details and edit', () => {
   it('shows the post, sends exactly the edited texts without file parts, reloads the list and closes', async () => {
-    const page = await openRoute('/salesListScreen');
+    const page = await openRoute(app, '/salesListScreen');
     await expect.poll(() => listRows(page).count()).toBe(5);
     await openPost(page, 101);
     const details = top(page).locator('[data-details-tab]');
@@ -386,7 +362,7 @@ describe('post details and edit', () => {
   });
 
   it('drops the new images when the server refuses an empty image part', async () => {
-    const page = await openRoute('/salesListScreen');
+    const page = await openRoute(app, '/salesListScreen');
     await openPost(page, 104);
     await editTab(page).click();
     await pickImages(page, ['empty.png'], Buffer.alloc(0));
@@ -405,7 +381,7 @@ describe('post details and edit', () => {
   });
 
   it('shows only the post opened last, also after a late reply for the one before', async () => {
-    const page = await openRoute('/salesListScreen');
+    const page = await openRoute(app, '/salesListScreen');
     await expect.poll(() => listRows(page).count()).toBe(5);
     await app.control.override({ method: 'GET', path: '/api/sell-post/edit', delayMs: 1500, times: 1 });
     const late = page.waitForResponse((r) => r.url().includes('/api/sell-post/edit?id=101'));
@@ -425,7 +401,7 @@ describe('post details and edit', () => {
   });
 
   it('prefills the rows of an Edit tapped during the load, once per field, keeping a photo', async () => {
-    const page = await openRoute('/salesListScreen');
+    const page = await openRoute(app, '/salesListScreen');
     await expect.poll(() => listRows(page).count()).toBe(5);
     await app.control.override({ method: 'GET', path: '/api/sell-post/edit', delayMs: 800, times: 1 });
     await openPost(page, 101);

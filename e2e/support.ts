@@ -21,6 +21,7 @@ export type FrameHooks = {
   nav: {
     top(): { props?: Record<string, unknown> } | undefined;
     offAllNamed(name: string): Promise<unknown>;
+    toNamed(name: string): Promise<unknown>;
   };
 };
 declare const window: { __quorvane: FrameHooks };
@@ -301,6 +302,20 @@ export const payNow = (page: Page) => top(page).getByRole('button', { name: 'Pay
 export async function requested(app: AppFixture, path: string, count = 1): Promise<LoggedRequest[]> {
   await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
   return app.control.requests(path);
+}
+
+/** Signs in and opens a screen by its route name, over the bottom navigation. */
+export async function openRoute(
+  app: AppFixture,
+  name: string,
+  options: { clock?: boolean } = {},
+): Promise<Page> {
+  const page = await app.open(options);
+  await afterSplash(page);
+  await signIn(app, page);
+  await page.evaluate((n) => void window.__quorvane.nav.toNamed(n), name);
+  await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', name]);
+  return page;
 }
 
 /** Scrolls a paged list to its end, so that it asks for its next page. */
