@@ -226,6 +226,24 @@ describe('the resend countdown', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it.each([
+    ['a refusal', 200, '{"status":"failed","message":"Too many requests"}', false],
+    ['a server error', 500, '<h1>500</h1>', false],
+    ['a sent code', 200, '{"status":"success","message":"sent"}', true],
+  ])('after %s the countdown runs only if the code went out', async (_case, status, body, counting) => {
+    vi.useFakeTimers();
+    const c = newController();
+    c.forgotPassEmailController.text = 'demo@quorvane.test';
+    answer(status, body, status === 200 ? 'application/json' : 'text/html');
+    c.resendCode();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([c.isCounting, c.remainingSeconds]).toEqual(counting ? [true, 59] : [false, 60]);
+    // Without a countdown a second tap sends again at once.
+    c.resendCode();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toHaveLength(counting ? 1 : 2);
+  });
+
   it('a resend reply that comes after the user moved on never navigates', async () => {
     const c = newController();
     void nav.toNamed('/otpScreen');

@@ -304,17 +304,20 @@ export class AuthController extends Controller {
   }
 
   /**
-   * Sends the recovery code to the e-mail and opens the code screen. A resend from the code screen sets no busy
-   * flag and never navigates, however late its reply comes (the user may have moved on to the new password).
+   * Sends the recovery code to the e-mail and opens the code screen; true when the server sent it. A resend from
+   * the code screen sets no busy flag and never navigates, however late its reply comes (the user may have moved
+   * on to the new password).
    */
-  async forgotPass({ isFromOtpPage = false }: { isFromOtpPage?: boolean } = {}): Promise<void> {
+  async forgotPass({ isFromOtpPage = false }: { isFromOtpPage?: boolean } = {}): Promise<boolean> {
     const body: AuthBody = new Map([['email', this.forgotPassEmailController.text]]);
     const options = isFromOtpPage ? {} : { owner: this, busy: this.busy, once: 'forgotPass' };
-    await Request.run(options, async () => {
+    const result = await Request.run(options, async () => {
       const reply = ApiReply.read(await AuthRepo.forgotPass(body));
-      if (!ReplyHandling.action(reply, 'replySnack') || isFromOtpPage) return;
-      void nav.toNamed('/otpScreen');
+      if (!ReplyHandling.action(reply, 'replySnack')) return false;
+      if (!isFromOtpPage) void nav.toNamed('/otpScreen');
+      return true;
     });
+    return result.kind === 'done' && result.value;
   }
 
   async geCode(): Promise<void> {
@@ -344,10 +347,17 @@ export class AuthController extends Controller {
     });
   }
 
-  /** "Resend Code": sends the e-mail again, unless a countdown is already running. */
+  /**
+   * "Resend Code": sends the e-mail again, unless a countdown is already running. A resend that failed ends the
+   * countdown, so that the user may ask again at once.
+   */
   resendCode(): void {
     if (!this.startTimer()) return;
-    void this.forgotPass({ isFromOtpPage: true });
+    void this.forgotPass({ isFromOtpPage: true }).then((sent) => {
+      if (sent) return;
+      this.countdown.reset();
+      this.update();
+    });
   }
 
   // ---- resend countdown --------------------------------------------------------------------------------------

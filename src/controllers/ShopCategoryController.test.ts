@@ -20,6 +20,7 @@ import {
   SELECT_GATEWAY_FIRST,
   SELECT_RECHARGE,
   ShopCategoryController,
+  PAGE_UNUSABLE,
 } from './ShopCategoryController';
 
 let snacks: string[];
@@ -296,10 +297,14 @@ describe('dispatch', () => {
     await c.chooseGateway(0);
     answers.set('/show-other-payment', [
       [200, { status: 'success', message: { url: 'javascript:alert(1)' } }],
+      [200, { status: 'success', message: {} }],
       [200, { status: 'success', message: { url: 'http://pay.test/checkout/1' } }],
     ]);
     await c.onBuyNowTapped();
+    await c.onBuyNowTapped();
     expect(nav.stack()).toEqual([]);
+    // Neither the unsafe address nor a missing one passes in silence.
+    expect(snacks).toEqual([`Error!: ${PAGE_UNUSABLE}`, `Error!: ${PAGE_UNUSABLE}`]);
     await c.onBuyNowTapped();
     expect(sent[0].body).toBe('{"id":"0","type":"add_fund","gateway":"12","amount":"102.00"}');
     expect(nav.top()?.props).toEqual({ url: 'http://pay.test/checkout/1' });

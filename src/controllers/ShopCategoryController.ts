@@ -673,8 +673,8 @@ export class ShopCategoryController extends Controller {
       const reply = ApiReply.read(await ShopCategoryRepo.otherPayment(body));
       if (!ReplyHandling.failureOnly(reply, 'replySnack')) return;
       const url = Json.text(Json.get(reply.message, 'url'));
-      if (url === undefined) return;
-      if (!/^https?:\/\//i.test(url)) {
+      // A success without an address, or with one that is no web page, leads nowhere: the user is told.
+      if (url === undefined || !/^https?:\/\//i.test(url)) {
         Helpers.showSnackBar(PAGE_UNUSABLE);
         return;
       }

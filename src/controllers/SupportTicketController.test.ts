@@ -62,6 +62,21 @@ describe('SupportTicketController.getTicketView', () => {
     expect([c.isViewLoading, c.ticket?.title]).toEqual([false, 'A again']);
   });
 
+  it.each([
+    [403, { status: 'failed', message: 'This action is unauthorized.' }],
+    [500, '<h1>Server Error</h1>'],
+  ])('shows a reply of HTTP %i in the red bar and holds no ticket', async (status, body) => {
+    const snacks: string[] = [];
+    vi.mocked(Helpers.showSnackBar).mockImplementation(
+      (m, o = {}) => void snacks.push(`${o.title ?? 'Error!'}: ${m}`),
+    );
+    api.reply('/support-ticket/view/A', [status, body]);
+    const c = new SupportTicketController();
+    await c.getTicketView('A');
+    expect([c.ticket, c.isViewLoading]).toEqual([undefined, false]);
+    expect(snacks).toEqual([`Error!: ${typeof body === 'string' ? body : JSON.stringify(body)}`]);
+  });
+
   it.each(['', '.', '..'])('sends nothing for the key %j and holds no ticket', async (key) => {
     const c = new SupportTicketController();
     await c.getTicketView(key);

@@ -117,7 +117,8 @@ export class SupportTicketController extends PagedListController<SupportTicket, 
           : undefined;
         this.ticketViewList = [];
         this.update();
-        if (!response || !ReplyHandling.load(response, 'ignored')) return;
+        // Another HTTP status shows the reply: an empty conversation must not pass for a failure.
+        if (!response || !ReplyHandling.load(response, 'bodySnack')) return;
         const ticket = ViewTicketModel.fromJson(response.value).message;
         if (ticket) this.ticketViewList = [ticket];
         this.update();

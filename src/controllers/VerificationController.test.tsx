@@ -11,6 +11,7 @@ import { MemoryMedia } from '../platform/media/MemoryMedia';
 import { nav } from '../platform/navigation/Navigator';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
+import { RouteHelper } from '../routes/RouteHelper';
 import { initHive } from '../utils/services/localstorage/HiveHelp';
 import { DynamicForm } from '../views/widgets/dynamic_form/DynamicForm';
 import { VerificationController } from './VerificationController';
@@ -310,5 +311,32 @@ describe('the code sheet resend', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the code checks', () => {
+  beforeAll(() => nav.setRoutes(RouteHelper.routes()));
+
+  it('sends nothing more once a code has passed, while the check screen is on its way out', async () => {
+    await controller.twoFaVerify('123456');
+    await controller.twoFaVerify('123456');
+    await controller.mailVerify('111111');
+    expect(server.posts('/twoFA-Verify')).toHaveLength(1);
+    expect(server.posts('/mail-verify')).toHaveLength(0);
+  });
+
+  it('lets the user try again after a refused code, and again after a failed resend', async () => {
+    server.replies.set('/twoFA-Verify', '{"status":"failed","message":"Wrong code"}');
+    await controller.twoFaVerify('000000');
+    server.replies.delete('/twoFA-Verify');
+    await controller.twoFaVerify('123456');
+    expect(server.posts('/twoFA-Verify')).toHaveLength(2);
+
+    server.replies.set('/resend-code', '{"status":"failed","message":"Try later"}');
+    await controller.resendCode('sms');
+    expect(controller.resendCountdown.isRunning).toBe(false);
+    await controller.resendCode('sms');
+    expect(server.sent.filter((r) => r.url.includes('/resend-code'))).toHaveLength(2);
+    controller.onClose();
   });
 });

@@ -303,21 +303,34 @@ export class VerificationController extends Controller {
 
   /**
    * Asks the server to send the e-mail ("email") or SMS ("sms") code again, unless a resend is under way or the
-   * countdown after the last one still runs.
+   * countdown after the last one still runs. A resend that failed (no reply, a refusal) ends the countdown, so
+   * that the user may ask again at once.
    */
   async resendCode(type: string): Promise<void> {
     if (this.isResending || !this.resendCountdown.start()) return;
     this.update();
-    await this.action('isResending', 'resendCode', 'messageSnack', () => VerificationRepo.resendCode(type));
+    const sent = await this.action('isResending', 'resendCode', 'messageSnack', () =>
+      VerificationRepo.resendCode(type),
+    );
+    if (!sent) {
+      this.resendCountdown.reset();
+      this.update();
+    }
   }
 
   override onClose(): void {
     this.resendCountdown.stop();
   }
 
+  /** A code check has passed: the check screen is on its way out, and taps on it send nothing more. */
+  private codePassed = false;
+
   private async codeCheck(failure: FailureDisplay, send: () => Promise<ApiResponse>): Promise<void> {
+    if (this.codePassed) return;
     const ok = await this.action('isVerifying', 'codeCheck', failure, send);
-    if (ok) void nav.offAllNamed('/bottomNavBar');
+    if (!ok) return;
+    this.codePassed = true;
+    void nav.offAllNamed('/bottomNavBar');
   }
 
   // ---- the action form --------------------------------------------------------------------------------------

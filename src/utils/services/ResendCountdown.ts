@@ -38,6 +38,13 @@ export class ResendCountdown {
     this.timer = undefined;
   }
 
+  /** Ends the countdown at once, back to its start (a resend that did not go out waits for nothing). */
+  reset(): void {
+    this.stop();
+    this.remainingSeconds = this.seconds;
+    this.isCounting = false;
+  }
+
   private tick(): void {
     if (this.remainingSeconds <= 0) {
       this.stop();

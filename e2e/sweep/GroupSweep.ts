@@ -1,0 +1,44 @@
+import { describe, it } from 'vitest';
+import { setupApp } from '../harness';
+import { BAD_REPLIES } from './BadReplies';
+import { sweepTaps, TAP_WAYS, tapRows } from './DoubleTaps';
+import { endpointKey } from './CalledEndpoints';
+import type { SweepGroup } from './EndpointRow';
+import { ENDPOINTS, rowsOf } from './EndpointTable';
+import { FULL_SWEEP, pictured, repliesFor, sweepReply } from './Sweeper';
+
+/**
+ * The sweeps over one group's rows: each bad reply (all of them under `npm run sweep`, one per row in turn down
+ * the table otherwise), and each way of tapping an action three times (all three, or one per row in turn).
+ * `SWEEP_ROW` narrows the rows to those whose name holds it, `SWEEP_ONLY` ("replies" or "taps") to one sweep.
+ */
+export function sweepGroup(group: SweepGroup): void {
+  const app = setupApp();
+  const only = process.env.SWEEP_ROW;
+  const sweeps = process.env.SWEEP_ONLY;
+  const named = rowsOf(group)
+    .map(({ row, index }) => ({ row, index, name: `${endpointKey(row)}: ${row.action}` }))
+    .filter(({ name }) => !only || name.includes(only));
+
+  describe.skipIf(sweeps === 'taps')('bad replies', () => {
+    for (const { row, index, name } of named) {
+      describe(name, () => {
+        for (const bad of repliesFor(index, BAD_REPLIES)) {
+          it(bad.name, () => pictured(app, `${name} ${bad.name}`, () => sweepReply(app, row, bad)), 90_000);
+        }
+      });
+    }
+  });
+
+  const taps = tapRows(ENDPOINTS);
+  describe.skipIf(sweeps === 'replies')('three taps, one request', () => {
+    for (const { row, name } of named.filter(({ row }) => taps.includes(row))) {
+      const ways = FULL_SWEEP ? TAP_WAYS : [TAP_WAYS[taps.indexOf(row) % TAP_WAYS.length]];
+      describe(name, () => {
+        for (const way of ways) {
+          it(way, () => pictured(app, `${name} ${way}`, () => sweepTaps(app, row, way)), 90_000);
+        }
+      });
+    }
+  });
+}

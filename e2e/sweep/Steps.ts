@@ -1,0 +1,90 @@
+import type { Locator, Page } from 'playwright-core';
+import { top } from '../harness';
+import { PNG } from '../support';
+
+type Hooks = {
+  nav: {
+    toNamed(name: string): Promise<unknown>;
+    offAllNamed(name: string): Promise<unknown>;
+    to(screen: string, props: Record<string, unknown>): Promise<unknown>;
+    offAll(screen: string, props: Record<string, unknown>): Promise<unknown>;
+    back(): void;
+    closeSnackBar(): void;
+  };
+};
+declare const window: { __quorvane: Hooks };
+
+/** The screen on top, found by its `data-screen` name, once it shows. */
+export async function screen(page: Page, name: string): Promise<Locator> {
+  const found = top(page).locator(`[data-screen="${name}"]`);
+  await found.waitFor();
+  return found;
+}
+
+/** Pushes a named route as a menu would (the screen's load may end anywhere: nothing is waited for). */
+export async function open(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => void window.__quorvane.nav.toNamed(r), route);
+}
+
+/** Pushes a named route as a menu would, and waits for its screen. */
+export async function go(page: Page, route: string, name: string): Promise<Locator> {
+  await page.evaluate((r) => void window.__quorvane.nav.toNamed(r), route);
+  return screen(page, name);
+}
+
+/** Replaces the stack with a named route. */
+export async function named(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => void window.__quorvane.nav.offAllNamed(r), route);
+}
+
+/** Pushes a screen with its constructor values, and waits for it. */
+export async function push(
+  page: Page,
+  screenName: string,
+  props: Record<string, unknown>,
+  name: string,
+): Promise<Locator> {
+  await page.evaluate(([s, p]) => void window.__quorvane.nav.to(s, p), [screenName, props] as const);
+  return screen(page, name);
+}
+
+/** Replaces the stack with a screen and its constructor values. */
+export async function replaceWith(
+  page: Page,
+  screenName: string,
+  props: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(([s, p]) => void window.__quorvane.nav.offAll(s, p), [screenName, props] as const);
+}
+
+/** The back key. */
+export async function back(page: Page): Promise<void> {
+  await page.goBack();
+}
+
+/** Drops the snack bar showing, so that the next one is the one looked at. */
+export async function closeSnack(page: Page): Promise<void> {
+  await page.evaluate(() => window.__quorvane.nav.closeSnackBar());
+  await page.locator('[data-snackbar]').waitFor({ state: 'detached' });
+}
+
+/** A tap on a bottom tab of the shell. */
+export async function tab(page: Page, name: string): Promise<void> {
+  await top(page).getByRole('button', { name, exact: true }).click();
+}
+
+/** Pulls a scrolled view down with a mouse drag from its top (pull to refresh). */
+export async function pull(page: Page, within: Locator): Promise<void> {
+  const box = (await within.locator('[data-pull-to-refresh]').first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 180, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** Taps what opens the file chooser and answers it with a small PNG. */
+export async function chooseFile(page: Page, opener: Locator, name = 'photo.png'): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), opener.click()]);
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { top } from '../harness';
+import type { EndpointRow } from './EndpointRow';
+import { chooseFile, screen, tab } from './Steps';
+
+const confirmButton = (page: Page) => top(page).getByRole('button', { name: 'Confirm Now' });
+
+/** Chooses `item` in the dropdown whose hint is `hint`. */
+async function pick(page: Page, hint: string, item: string): Promise<void> {
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${hint}`) })
+    .click();
+  await top(page).getByRole('option', { name: item, exact: true }).click();
+}
+
+async function pickBank(page: Page, name: string, nth = 0): Promise<void> {
+  await top(page)
+    .getByRole('button', { name: /^Select Bank/ })
+    .click();
+  await top(page).locator('[data-search-entry]').filter({ hasText: name }).nth(nth).click();
+}
+
+/** The payout tab: a gateway chosen, the amount typed, "Next". */
+async function payout(page: Page, gateway: string, amount: string): Promise<void> {
+  await tab(page, 'Withdraw');
+  await screen(page, 'WithdrawScreen');
+  await top(page).getByRole('button', { name: gateway, exact: true }).click();
+  await top(page).getByLabel('Amount', { exact: true }).fill(amount);
+  await top(page).getByRole('button', { name: 'Next' }).click();
+}
+
+/** The payout tab, its confirmation and the bank-based payouts. */
+export const walletRows: EndpointRow[] = [
+  {
+    method: 'GET',
+    path: '/api/payout',
+    screen: 'WithdrawScreen',
+    action: 'open the Withdraw tab',
+    group: 'wallet',
+    form: 'load',
+    bare: 'empty',
+    arrive: async () => {},
+    act: ({ page }) => tab(page, 'Withdraw'),
+  },
+  {
+    method: 'POST',
+    path: '/api/payout/submit/confirm',
+    screen: 'WithdrawPreviewScreen',
+    action: 'Confirm Now (a form gateway)',
+    group: 'wallet',
+    form: 'action',
+    bare: 'ok',
+    arrive: async ({ page }) => {
+      await payout(page, 'Bank Wire', '100');
+      await screen(page, 'WithdrawPreviewScreen');
+      await pick(page, 'Select Currency', 'EUR');
+      await top(page).getByLabel('Account Name').fill('Ada Obi');
+      await chooseFile(page, top(page).getByRole('button', { name: 'Choose File ID Document' }), 'id.png');
+    },
+    tap: ({ page }) => confirmButton(page),
+  },
+  {
+    method: 'POST',
+    path: '/api/payout/get-bank/list',
+    screen: 'WithdrawPreviewScreen',
+    action: 'choose the currency (Paystack banks)',
+    group: 'wallet',
+    form: 'load',
+    bare: 'ok',
+    arrive: async ({ page }) => {
+      await payout(page, 'Paystack', '20');
+      await screen(page, 'WithdrawPreviewScreen');
+    },
+    act: ({ page }) => pick(page, 'Select Currency', 'NGN'),
+    again: ({ page }) => pick(page, 'Select Currency', 'GHS'),
+  },
+  {
+    method: 'POST',
+    path: '/api/payout/paystack/submit',
+    screen: 'WithdrawPreviewScreen',
+    action: 'Confirm Now (Paystack)',
+    group: 'wallet',
+    form: 'action',
+    bare: 'ok',
+    arrive: async ({ page }) => {
+      await payout(page, 'Paystack', '20');
+      await screen(page, 'WithdrawPreviewScreen');
+      await pick(page, 'Select Currency', 'NGN');
+      await pickBank(page, 'Access Bank', 1);
+    },
+    tap: ({ page }) => confirmButton(page),
+  },
+  {
+    method: 'POST',
+    path: '/api/payout/get-bank/from',
+    screen: 'FlutterWaveWithdrawScreen',
+    action: 'choose the transfer type (Flutterwave banks)',
+    group: 'wallet',
+    form: 'load',
+    bare: 'ok',
+    arrive: async ({ page }) => {
+      await payout(page, 'Flutterwave', '30');
+      await screen(page, 'FlutterWaveWithdrawScreen');
+    },
+    act: ({ page }) => pick(page, 'Select Transfer', 'account'),
+    again: ({ page }) => pick(page, 'Select Transfer', 'mobile_money'),
+  },
+  {
+    method: 'POST',
+    path: '/api/payout/flutterwave/submit',
+    screen: 'FlutterWaveWithdrawScreen',
+    action: 'Confirm Now (Flutterwave)',
+    group: 'wallet',
+    form: 'action',
+    bare: 'ok',
+    arrive: async ({ page }) => {
+      await payout(page, 'Flutterwave', '30');
+      await screen(page, 'FlutterWaveWithdrawScreen');
+      await pick(page, 'Select Transfer', 'mobile_money');
+      await pick(page, 'Select Currency', 'KES');
+      await pickBank(page, 'M-Pesa');
+      await top(page).getByLabel('mobile number').fill('0712345678');
+      await top(page).getByLabel('beneficiary name').fill('Ada Obi');
+    },
+    tap: ({ page }) => confirmButton(page),
+  },
+];
