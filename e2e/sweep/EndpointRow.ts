@@ -35,6 +35,8 @@ export interface EndpointRow {
    * whatever its translations' outcome): the failure need not be the bar that stays.
    */
   supersededBySuccess?: boolean;
+  /** After a refused token the sweep starts the app afresh rather than signing in on the same page. */
+  freshAfterRefusal?: boolean;
   /** A call made before sign-in (no token: a 401 is an ordinary reply). */
   signedOut?: boolean;
   /** The seeded user signed in at the start (the demo user unless given). */

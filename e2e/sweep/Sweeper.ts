@@ -148,6 +148,13 @@ export async function sweepReply(app: AppFixture, row: EndpointRow, bad: BadRepl
   if (verdict === 'ok') return;
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   const calls = await callsTo(app, row);
+  if (verdict === 'login' && row.freshAfterRefusal) {
+    const again = { app, page: await start(app, row) };
+    await row.arrive(again);
+    await act(again);
+    await expect.poll(() => callsTo(app, row), { timeout: 10_000 }).toBeGreaterThan(0);
+    return;
+  }
   if (verdict === 'login') {
     await signIn(app, page, row.user);
     await page.waitForLoadState('networkidle');

@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { afterSplash, top } from '../harness';
-import { stackOf } from '../support';
 import type { EndpointRow } from './EndpointRow';
 import { chooseFile, closeSnack, named, pull, replaceWith, screen, tab } from './Steps';
 
@@ -308,21 +306,24 @@ export const accountRows: EndpointRow[] = [
     group: 'auth',
     form: 'action',
     bare: 'ok',
-    user: 'twofa',
+    // Two-factor stays on for the account: a new sign-in meets the check.
+    freshAfterRefusal: true,
     arrive: async ({ app, page }) => {
-      // The check the server asks of this user at the shell's start, passed behind the app's back; then the hub.
-      await expect.poll(() => stackOf(page)).toEqual(['/VerficiationCheckScreen']);
-      await page.waitForLoadState('networkidle');
+      // Two-factor switched on for this very session, as the 2FA screen does, behind the app's back.
       const token = await page.evaluate(() =>
         (
           window as unknown as { __quorvane: { HiveHelp: { read(k: string): unknown } } }
         ).__quorvane.HiveHelp.read('token'),
       );
-      await fetch(`${app.url}/api/twoFA-Verify`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify({ code: '123456' }),
-      });
+      const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
+      const post = (path: string, body: object) =>
+        fetch(`${app.url}/api${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+      // Signed in again with two-factor on: the check the server asks for, passed first.
+      await post('/twoFA-Verify', { code: '123456' });
+      const state = await (await fetch(`${app.url}/api/2FA-security`, { headers })).json();
+      if (!state.message.twoFactorEnable)
+        await post('/2FA-security/enable', { key: state.message.secret, code: '123456' });
+      await page.waitForLoadState('networkidle');
       await named(page, '/bottomNavBar');
       await screen(page, 'HomeScreen');
       await twoFaDialog(page, true);
