@@ -35,6 +35,8 @@ export async function sweepTaps(app: AppFixture, row: EndpointRow, way: TapWay):
   } else {
     const handle = (await control.elementHandle())!;
     if (way === 'three fast taps') {
+      // Fast means within the reply's time: the local server answers in a few milliseconds, a phone's does not.
+      await app.control.override({ method: row.method, path: row.concretePath ?? row.path, delayMs: 300 });
       for (let i = 0; i < 3; i++) await tapAgain(handle);
     } else {
       await app.control.override({ method: row.method, path: row.concretePath ?? row.path, delayMs: 1500 });

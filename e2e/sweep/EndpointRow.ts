@@ -8,7 +8,7 @@ export interface Sweep {
 }
 
 /** The sweep file a row belongs to (rows of one area run in one file, the files in parallel). */
-export type SweepGroup = 'auth' | 'account' | 'shop' | 'wallet' | 'market' | 'history';
+export type SweepGroup = 'auth' | 'account' | 'shop' | 'wallet' | 'market' | 'offers' | 'history';
 
 /**
  * One row of the endpoint table: an endpoint the app calls and the screen action that calls it, with the steps

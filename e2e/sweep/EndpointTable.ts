@@ -2,6 +2,7 @@ import { accountRows } from './accountRows';
 import type { EndpointRow, SweepGroup } from './EndpointRow';
 import { historyRows } from './historyRows';
 import { marketRows } from './marketRows';
+import { offerRows } from './offerRows';
 import { shopRows } from './shopRows';
 import { walletRows } from './walletRows';
 
@@ -11,6 +12,7 @@ export const ENDPOINTS: readonly EndpointRow[] = [
   ...shopRows,
   ...walletRows,
   ...marketRows,
+  ...offerRows,
   ...historyRows,
 ];
 

@@ -1,0 +1,3 @@
+import { sweepGroup } from './GroupSweep';
+
+sweepGroup('offers');
