@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { OrderedJson, type JsonObject } from '../demo-server/OrderedJson';
 import { detailsGateways } from '../demo-server/seed/gateways';
@@ -328,16 +328,20 @@ export async function scrollToEnd(page: Page): Promise<void> {
     });
 }
 
-/** Pulls a paged list down by touch-like pointer moves, as a user refreshes it. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await top(page).locator('[data-pull-to-refresh]').boundingBox())!;
+/**
+ * Pulls a scrolled view (the first in `within`, the top screen by default) down by touch-like pointer moves, as a
+ * user refreshes it. The drag starts in the middle of the view: its top edge may lie under the snack bar, which
+ * takes the pointer while it shows (a pull right after a red bar would then move nothing).
+ */
+export async function pullToRefresh(page: Page, within: Locator = top(page)): Promise<void> {
+  const view = within.locator('[data-pull-to-refresh]').first();
+  await view.evaluate((el) => (el.scrollTop = 0));
+  const box = (await view.boundingBox())!;
   const x = box.x + box.width / 2;
-  await top(page)
-    .locator('[data-pull-to-refresh]')
-    .evaluate((el) => (el.scrollTop = 0));
-  await page.mouse.move(x, box.y + 20);
+  const from = box.y + Math.min(box.height / 2, 300);
+  await page.mouse.move(x, from);
   await page.mouse.down();
-  for (let y = 30; y <= 260; y += 20) await page.mouse.move(x, box.y + y);
+  for (let dy = 10; dy <= 240; dy += 20) await page.mouse.move(x, from + dy);
   await page.mouse.up();
 }
 

@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { afterSplash, appReady, setupApp, top } from './harness';
-import { openProfileHub, readStore, signIn, snackBar, stackOf } from './support';
+import { openProfileHub, pullToRefresh, readStore, signIn, snackBar, stackOf } from './support';
 
 const app = setupApp();
 
 const CONNECTION_FAILED = 'Could not reach the server. Please check your connection and try again.';
-
-/** Pulls the screen on top down from its top (a drag, as a finger or a mouse does it). */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await top(page).locator('[data-pull-to-refresh]').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 160, { steps: 10 });
-  await page.mouse.up();
-}
 
 describe('a server that stops answering', () => {
   it('ends the profile load at the time limit with a red bar, and a pull loads again', async () => {
@@ -26,7 +15,7 @@ describe('a server that stops answering', () => {
     const before = (await app.control.requests('/api/profile')).length;
 
     await app.control.override({ method: 'GET', path: '/api/profile', delayMs: 60_000 });
-    await pullDown(page);
+    await pullToRefresh(page);
     await top(page).locator('[data-refreshing]').waitFor();
     await expect
       .poll(() => snackBar(page), { timeout: 15_000 })
@@ -34,7 +23,7 @@ describe('a server that stops answering', () => {
     await expect.poll(() => top(page).locator('[data-refreshing]').count()).toBe(0);
     expect(await page.locator('[data-loader]').count()).toBe(0);
 
-    await pullDown(page);
+    await pullToRefresh(page);
     await expect.poll(async () => (await app.control.requests('/api/profile')).length).toBe(before + 2);
     await expect.poll(() => top(page).locator('[data-refreshing]').count()).toBe(0);
     expect(await firstName.inputValue()).toBe('Alex');

@@ -2,6 +2,7 @@ import type { ElementHandle } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppFixture } from '../harness';
 import type { EndpointRow, Sweep } from './EndpointRow';
+import { pathMatches } from './CalledEndpoints';
 import { callsTo, pageErrors, spinners, start } from './Sweeper';
 
 /** The three ways a hurried user sends an action again before it has ended. */
@@ -35,9 +36,19 @@ export async function sweepTaps(app: AppFixture, row: EndpointRow, way: TapWay):
   } else {
     const handle = (await control.elementHandle())!;
     if (way === 'three fast taps') {
-      // Fast means within the reply's time: the local server answers in a few milliseconds, a phone's does not.
-      await app.control.override({ method: row.method, path: row.concretePath ?? row.path, delayMs: 300 });
+      // Fast means before the reply: the local server answers in a few milliseconds, a phone's does not. The
+      // browser holds the endpoint's requests until the third tap is done, however slowly a busy machine taps.
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(
+        (url) => pathMatches(row.path, url.pathname),
+        async (route) => {
+          await released;
+          await route.continue().catch(() => {});
+        },
+      );
       for (let i = 0; i < 3; i++) await tapAgain(handle);
+      release();
     } else {
       await app.control.override({ method: row.method, path: row.concretePath ?? row.path, delayMs: 1500 });
       await handle.tap();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { top } from '../harness';
 import { PNG } from '../support';
 
@@ -32,9 +33,22 @@ export async function go(page: Page, route: string, name: string): Promise<Locat
   return screen(page, name);
 }
 
+/**
+ * Runs a replacement of the whole stack and waits until the new route is the one on top of the page: until then
+ * the old route (the shell replaced by a new shell, say) still shows and would take the next tap.
+ */
+export async function onNewTop(page: Page, replace: () => Promise<unknown>): Promise<void> {
+  const old = await page.$('[data-top]');
+  await replace();
+  await expect
+    .poll(() => page.evaluate((was) => document.querySelector('[data-top]') !== was, old))
+    .toBe(true);
+  await old?.dispose();
+}
+
 /** Replaces the stack with a named route. */
 export async function named(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => void window.__quorvane.nav.offAllNamed(r), route);
+  await onNewTop(page, () => page.evaluate((r) => void window.__quorvane.nav.offAllNamed(r), route));
 }
 
 /** Pushes a screen with its constructor values, and waits for it. */
@@ -54,7 +68,9 @@ export async function replaceWith(
   screenName: string,
   props: Record<string, unknown>,
 ): Promise<void> {
-  await page.evaluate(([s, p]) => void window.__quorvane.nav.offAll(s, p), [screenName, props] as const);
+  await onNewTop(page, () =>
+    page.evaluate(([s, p]) => void window.__quorvane.nav.offAll(s, p), [screenName, props] as const),
+  );
 }
 
 /** The back key. */
@@ -71,16 +87,6 @@ export async function closeSnack(page: Page): Promise<void> {
 /** A tap on a bottom tab of the shell. */
 export async function tab(page: Page, name: string): Promise<void> {
   await top(page).getByRole('button', { name, exact: true }).click();
-}
-
-/** Pulls a scrolled view down with a mouse drag from its top (pull to refresh). */
-export async function pull(page: Page, within: Locator): Promise<void> {
-  const box = (await within.locator('[data-pull-to-refresh]').first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 10 });
-  await page.mouse.up();
 }
 
 /** Taps what opens the file chooser and answers it with a small PNG. */

@@ -7,6 +7,7 @@ import { signIn, snackBar, stackOf } from '../support';
 import type { BadReply } from './BadReplies';
 import { pathMatches } from './CalledEndpoints';
 import { actOf, type EndpointRow, type Sweep } from './EndpointRow';
+import { named } from './Steps';
 
 export const RED = '#ff6464';
 
@@ -15,12 +16,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** Whether the full corpus runs (`npm run sweep`) or the CI share of it (`npm test`). */
 export const FULL_SWEEP = process.env.SWEEP === 'full';
 
-type NavHooks = { __quorvane: { nav: { offAllNamed(n: string): unknown } } };
-
 /** Replaces the stack with the row's starting screen: the shell, or the login screen. */
 export async function restart(page: Page, row: Pick<EndpointRow, 'signedOut'>): Promise<void> {
   const route = row.signedOut ? '/loginScreen' : '/bottomNavBar';
-  await page.evaluate((r) => void (window as unknown as NavHooks).__quorvane.nav.offAllNamed(r), route);
+  await named(page, route);
   await expect.poll(() => stackOf(page)).toEqual([route]);
 }
 

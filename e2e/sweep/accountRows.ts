@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterSplash, top } from '../harness';
+import { pullToRefresh } from '../support';
 import type { EndpointRow } from './EndpointRow';
-import { chooseFile, closeSnack, named, pull, replaceWith, screen, tab } from './Steps';
+import { chooseFile, closeSnack, named, replaceWith, screen, tab } from './Steps';
 
 const hub = async (page: Page) => {
   await tab(page, 'Profile');
@@ -171,7 +172,7 @@ export const accountRows: EndpointRow[] = [
     group: 'account',
     form: 'load',
     arrive: ({ page }) => editProfile(page),
-    act: async ({ page }) => pull(page, await screen(page, 'EditProfileScreen')),
+    act: async ({ page }) => pullToRefresh(page, await screen(page, 'EditProfileScreen')),
   },
   {
     method: 'GET',

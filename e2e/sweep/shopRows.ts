@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { top } from '../harness';
+import { pullToRefresh } from '../support';
 import type { EndpointRow } from './EndpointRow';
-import { chooseFile, go, pull, screen } from './Steps';
+import { chooseFile, go, screen } from './Steps';
 
 type ShopHooks = {
   nav: { to(screen: string, props: object): Promise<unknown> };
@@ -67,7 +68,7 @@ export const shopRows: EndpointRow[] = [
     form: 'load',
     bare: 'ok',
     arrive: async ({ page }) => void (await homeScreen(page)),
-    act: async ({ page }) => pull(page, await homeScreen(page)),
+    act: async ({ page }) => pullToRefresh(page, await homeScreen(page)),
   },
   {
     method: 'GET',

@@ -106,6 +106,27 @@ export class Registry {
     return this.registrations.get(type)?.instance as T | undefined;
   }
 
+  /** The instance of the type that belongs to the route, whether the route is live or leaving. */
+  ownedBy<T extends Controller>(type: ControllerType<T>, route: OwnerRoute): T | undefined {
+    for (const owned of [this.owners, this.dying]) {
+      for (const [instance, owner] of owned) {
+        if (owner.type === type && owner.routeId === route.id) return instance as T;
+      }
+    }
+    return undefined;
+  }
+
+  /**
+   * An instance for a screen first drawn on a route that has started leaving and owns none: built by the
+   * registration's builder but never registered, never started and never closed, so that a leaving screen sends
+   * nothing and leaves nothing another route could find.
+   */
+  detached<T extends Controller>(type: ControllerType<T>): T {
+    const reg = this.registrations.get(type);
+    if (reg?.builder) return reg.builder() as T;
+    throw new Error(`${type.name} is not registered`);
+  }
+
   /** Runs the close step and drops the instance; a re-creatable registration stays. */
   delete<T extends Controller>(type: ControllerType<T>): void {
     const reg = this.registrations.get(type);

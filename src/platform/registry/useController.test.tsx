@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { lazy, type ComponentType } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../navigation/Navigator';
@@ -13,6 +14,7 @@ class ListController extends Controller {
   readonly serial = ++made;
   inits = 0;
   closed = false;
+  showRows = false;
   override onInit(): void {
     this.inits++;
   }
@@ -30,7 +32,27 @@ function Shell() {
   return <p>shell</p>;
 }
 
-const screens: Record<string, () => React.ReactNode> = { ListScreen, Shell };
+/** Rows drawn only once the list says so: a part whose first render may come while its route is closing. */
+function Rows() {
+  const c = useController(ListController);
+  return <p data-testid="rows">rows {c.serial}</p>;
+}
+
+function RowsScreen() {
+  const c = useController(ListController);
+  return c.showRows ? <Rows /> : <p>no rows yet</p>;
+}
+
+/** A screen whose code lands when the test says so. */
+let landCode: () => void = () => {};
+const LateScreen = lazy(
+  () =>
+    new Promise<{ default: ComponentType }>((resolve) => {
+      landCode = () => resolve({ default: ListScreen });
+    }),
+);
+
+const screens: Record<string, ComponentType> = { ListScreen, Shell, RowsScreen, LateScreen };
 
 const created = () => registry.counts.get(ListController)?.created ?? 0;
 
@@ -42,6 +64,8 @@ beforeEach(() => {
   nav.setRoutes([
     { name: '/', screen: 'Shell', props: {}, transition: 'fadeUpwards' },
     { name: '/list', screen: 'ListScreen', props: {}, transition: 'fadeUpwards' },
+    { name: '/rows', screen: 'RowsScreen', props: {}, transition: 'fadeUpwards' },
+    { name: '/late', screen: 'LateScreen', props: {}, transition: 'fadeUpwards' },
   ]);
   registry.lazyPut(ListController, () => new ListController());
   void nav.offAllNamed('/');
@@ -102,5 +126,41 @@ describe('useController and the route that renders it', () => {
     await act(async () => void nav.offAllNamed('/'));
     await settle();
     expect(c.closed).toBe(true);
+  });
+});
+
+describe('a part first drawn while its route is closing', () => {
+  it('takes the instance of its route: nothing new is created or started', async () => {
+    await act(async () => void nav.toNamed('/rows'));
+    await settle();
+    const own = registry.find(ListController);
+
+    act(() => nav.back());
+    // The reply of the list's load lands during the fade-out and brings the rows.
+    act(() => {
+      own.showRows = true;
+      own.update();
+    });
+    expect(screen.getByTestId('rows').textContent).toBe('rows 1');
+    expect(created()).toBe(1);
+    expect(own.inits).toBe(1);
+    await settle();
+    expect(own.closed).toBe(true);
+  });
+
+  it('a screen whose code lands after its route started closing starts nothing and leaves nothing behind', async () => {
+    await act(async () => void nav.toNamed('/late'));
+    act(() => nav.back());
+    await act(async () => landCode());
+    expect(screen.getByTestId('list').textContent).toBe('list 1');
+    expect(created()).toBe(0);
+    expect(registry.peek(ListController)).toBeUndefined();
+
+    // Opened again during the fade-out: its own instance, started once and still live after the old page went.
+    await act(async () => void nav.toNamed('/list'));
+    await settle();
+    const reopened = registry.find(ListController);
+    expect(screen.getByTestId('list').textContent).toBe(`list ${reopened.serial}`);
+    expect([reopened.inits, reopened.closed, created()]).toEqual([1, false, 1]);
   });
 });
