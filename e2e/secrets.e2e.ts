@@ -8,7 +8,7 @@ declare const window: { __quorvane: FrameHooks };
 const PLANTED = 'tok_planted_7Qz9wX';
 
 describe('the secrets scan', () => {
-  it('finds a planted token in every place it reads, and nothing of a secret that is nowhere', async () => {
+  it('finds a planted token in every place it reads, a short secret only whole, and nothing of one that is nowhere', async () => {
     const page = await app.open();
     await afterSplash(page);
     await page.evaluate(async (token) => {
@@ -43,5 +43,15 @@ describe('the secrets scan', () => {
     ]);
     expect(new Set(found.map((f) => f.secret))).toEqual(new Set(['token']));
     expect(found.find((f) => f.place === 'IndexedDB')?.where).toBe('planted-db/rows');
+
+    // A short secret given as a pattern is found whole only, not inside a longer number.
+    const cvv = { CVV: /(?<!\d)7391(?!\d)/ };
+    await page.evaluate(() => console.info('at 1739100000000'));
+    await expect.poll(() => app.console.some((l) => l.text.includes('1739100000000'))).toBe(true);
+    expect(await scanSecrets(app, page, cvv)).toEqual([]);
+    await page.evaluate(() => console.info('card_cvc=7391'));
+    await expect
+      .poll(async () => (await scanSecrets(app, page, cvv)).map((f) => f.place))
+      .toEqual(['console']);
   });
 });

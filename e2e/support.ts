@@ -139,15 +139,17 @@ type Readable = { place: SecretPlace; where: string; text: string };
  * storage: every file of the origin's private file system (the store file among them, after a flush), local and
  * session storage (keys and values), every IndexedDB record (keys and values; binary data read as text),
  * the cookies (HttpOnly ones too) and the console lines of the current context. Returns what was found; an
- * empty list is the pass. Pick values that cannot occur by chance ("4242424242424242", not "1").
+ * empty list is the pass. Pick values that cannot occur by chance ("4242424242424242", not "1"); a short one (a
+ * CVV) is given as a pattern that only matches it whole (`/(?<!\d)7391(?!\d)/`, not inside a time stamp).
  */
 export async function scanSecrets(
   app: AppFixture,
   page: Page,
-  secrets: Record<string, string>,
+  secrets: Record<string, string | RegExp>,
 ): Promise<SecretFinding[]> {
   for (const [name, value] of Object.entries(secrets)) {
-    if (value.length < 3) throw new Error(`The secret "${name}" is too short to be looked for`);
+    if (typeof value === 'string' && value.length < 3)
+      throw new Error(`The secret "${name}" is too short to be looked for`);
   }
   const inPage: Readable[] = await page.evaluate(async () => {
     const items: Readable[] = [];
@@ -240,7 +242,8 @@ export async function scanSecrets(
   const findings: SecretFinding[] = [];
   for (const item of [...inPage, ...cookies, ...consoleLines]) {
     for (const [secret, value] of Object.entries(secrets)) {
-      if (item.text.includes(value)) findings.push({ secret, place: item.place, where: item.where });
+      const found = typeof value === 'string' ? item.text.includes(value) : value.test(item.text);
+      if (found) findings.push({ secret, place: item.place, where: item.where });
     }
   }
   return findings;
