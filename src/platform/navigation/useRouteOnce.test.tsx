@@ -47,6 +47,12 @@ afterEach(() => {
 });
 
 describe('useRouteOnce', () => {
+  it.each(['exiting', 'removed'] as const)('does no work for a route already %s', (phase) => {
+    const leaving = { ...push(), phase };
+    render(inRoute(leaving, <Screen label="late" />));
+    expect(visits).toEqual([]);
+  });
+
   it('works once per push, not per repaint or StrictMode double mount', () => {
     const first = push();
     const view = render(inRoute(first, <Screen label="a" />));

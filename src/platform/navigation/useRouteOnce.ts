@@ -1,5 +1,5 @@
 import { useContext, useId, useLayoutEffect, useReducer } from 'react';
-import type { RouteEntry } from './Navigator';
+import { nav, type RouteEntry } from './Navigator';
 import { useRoute, VisitContext } from './RouteContext';
 
 /** Per route: the visit each calling component last did its work for. */
@@ -11,7 +11,8 @@ const outside = new Map<string, unknown>();
  * Runs `work` once per visit of the calling component's route, before the screen is painted: a new push of a
  * route is a new visit, and so is each new token of an enclosing `RouteVisit` (each switch to a tab of the main
  * shell). A repaint, a StrictMode double mount or any other re-render is not. The component repaints once after
- * the work, so it shows the state the work left.
+ * the work, so it shows the state the work left. A component first drawn while its route is already leaving (code
+ * that landed late) does no work: a leaving route starts no loads and registers no controllers.
  */
 export function useRouteOnce(work: () => void): void {
   const route = useRoute();
@@ -19,6 +20,7 @@ export function useRouteOnce(work: () => void): void {
   const id = useId();
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
+    if (route && !nav.isOpen(route)) return;
     let seen = route ? done.get(route) : outside;
     if (!seen) {
       seen = new Map();
