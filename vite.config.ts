@@ -68,6 +68,19 @@ export default defineConfig(({ mode }) => {
         closeBundle: { order: 'post', handler: () => precompress(outDir) },
       },
     ],
+    resolve: {
+      // The engine's package entry also loads its own messaging worker, which the build would emit unused: the
+      // image index talks to the engine in a worker of its own.
+      alias: [
+        {
+          find: /^@sqlite\.org\/sqlite-wasm$/,
+          replacement: resolve(
+            import.meta.dirname,
+            'node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs',
+          ),
+        },
+      ],
+    },
     base: './',
     define: {
       __E2E__: JSON.stringify(mode === 'e2e'),

@@ -24,6 +24,14 @@ describe('start-up, splash and onboarding', () => {
       .toBe(true);
     await page.clock.runFor(1500);
     expect(await stackOf(page)).toEqual(['/']);
+    // The faces of the screens after the splash are there before it leaves: no fallback text on the next one.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ['400', '500', '600'].every((w) => document.fonts.check(`${w} 16px Poppins`, 'Skip')),
+        ),
+      )
+      .toBe(true);
     await page.clock.runFor(600);
     await expect.poll(() => stackOf(page)).toEqual(['/onbordingScreen']);
     await page.clock.resume();

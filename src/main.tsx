@@ -1,3 +1,5 @@
+// First, so that it runs before React's modules do.
+import './platform/storage/opfsRootEarly';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';

@@ -1,6 +1,7 @@
 import type { FileLock, FileStore } from './FileStore.ts';
 import { AppendUnsupported } from './AppendUnsupported.ts';
 import { OpfsAppender } from './OpfsAppender.ts';
+import { OpfsRoot } from './OpfsRoot.ts';
 
 /**
  * {@link FileStore} in the browser's Origin Private File System, in the root directory of
@@ -19,7 +20,7 @@ export class OpfsFileStore implements FileStore {
   }
 
   private dir(): Promise<FileSystemDirectoryHandle> {
-    this.root ??= this.getRoot ? this.getRoot() : navigator.storage.getDirectory();
+    this.root ??= this.getRoot ? this.getRoot() : OpfsRoot.get();
     return this.root;
   }
 
@@ -127,7 +128,8 @@ export class OpfsFileStore implements FileStore {
       if (!acquired) throw new Error(`${name} is locked by another tab`);
     }
     try {
-      await this.write(name, new Uint8Array(0));
+      // Created empty when absent and otherwise left as it is: nothing is ever written into it.
+      await this.handle(name, true);
     } catch (e) {
       release();
       throw e;

@@ -1,6 +1,7 @@
 import { NativePlatform } from '../config/NativePlatform.ts';
 import type { FileStore } from './FileStore.ts';
 import type { SecretStore } from './SecretStore.ts';
+import { webStorage } from './webStorage.ts';
 
 export interface StoragePorts {
   files: FileStore;
@@ -9,7 +10,8 @@ export interface StoragePorts {
 
 /**
  * The storage of this platform: the app's data directory and Keystore on a device, OPFS and WebCrypto in a browser.
- * Only the platform's own pair is loaded.
+ * A device's pair loads on demand; the browser's travels with the start-up code, since a chunk of its own would be
+ * one more request before the store can open.
  */
 export async function chooseStorage(): Promise<StoragePorts> {
   if (NativePlatform.is()) {
@@ -19,5 +21,5 @@ export async function chooseStorage(): Promise<StoragePorts> {
     ]);
     return { files: new CapacitorFileStore(), secrets: new DeviceSecretStore() };
   }
-  return (await import('./webStorage.ts')).webStorage();
+  return webStorage();
 }

@@ -14,6 +14,20 @@ export const SPLASH_MS = 2000;
 /** When the shared pieces the first screens do not show are fetched, after the splash has left. */
 const WIDGETS_AFTER_MS = 1000;
 
+/**
+ * The Poppins weights the screens after the splash set their text in. The page preloads only the splash's own
+ * (700, its wordmark): fetched beside the start-up code, the others would hold up the splash's first frame.
+ */
+const NEXT_WEIGHTS = [400, 500, 600];
+
+/** When the next screens' faces are fetched: once the splash is up, well before it leaves. */
+const FACES_AFTER_MS = 500;
+
+function loadNextFaces(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  for (const weight of NEXT_WEIGHTS) fonts?.load(`${weight} 1em Poppins`).catch(() => {});
+}
+
 /** Where a start goes: the shell with a session, login once onboarding was done, onboarding otherwise. */
 function destination(): { route: string; screen: string } {
   if (HiveHelp.read('token') !== null) return { route: '/bottomNavBar', screen: 'BottomNavBar' };
@@ -29,6 +43,7 @@ export function SplashScreen() {
     const app = registry.find(AppController);
     // The next screen's code loads while the splash shows, so that it renders as soon as it is pushed.
     void Screens.load(destination().screen).catch(() => {});
+    setTimeout(loadNextFaces, FACES_AFTER_MS);
     setTimeout(() => {
       // A splash that has left the stack in the meantime decides nothing.
       if (nav.isOpen(route)) void nav.offAllNamed(destination().route);
