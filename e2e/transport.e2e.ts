@@ -16,7 +16,7 @@ describe('a server that stops answering', () => {
 
     await app.control.override({ method: 'GET', path: '/api/profile', delayMs: 60_000 });
     await pullToRefresh(page);
-    await top(page).locator('[data-refreshing]').waitFor();
+    await expect.poll(async () => (await app.control.requests('/api/profile')).length).toBe(before + 1);
     await expect
       .poll(() => snackBar(page), { timeout: 15_000 })
       .toEqual({ title: 'Error!', message: CONNECTION_FAILED, color: '#ff6464' });
@@ -28,7 +28,13 @@ describe('a server that stops answering', () => {
     await expect.poll(() => top(page).locator('[data-refreshing]').count()).toBe(0);
     expect(await firstName.inputValue()).toBe('Alex');
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => top(page).locator('[data-profile-name]').textContent()).toBe('Alex Carter');
+    // Each look is bounded, so that the route sliding in is looked for again rather than waited on forever.
+    const name = () =>
+      top(page)
+        .locator('[data-profile-name]')
+        .textContent({ timeout: 1000 })
+        .catch(() => null);
+    await expect.poll(name, { timeout: 15_000 }).toBe('Alex Carter');
   });
 });
 

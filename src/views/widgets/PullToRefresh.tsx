@@ -24,7 +24,12 @@ interface Props {
  */
 export function PullToRefresh({ onRefresh, children, className, onScroll }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{ pointer: number; startY: number; pulling: boolean } | null>(null);
+  // The gesture and the refresh are read from refs, not from the last render: on a busy phone the release can be
+  // handled before React has drawn the moves, and the pull must still count.
+  const gesture = useRef<{ pointer: number; startY: number; pulling: boolean; distance: number } | null>(
+    null,
+  );
+  const running = useRef(false);
   const dragged = useRef(false);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -34,8 +39,8 @@ export function PullToRefresh({ onRefresh, children, className, onScroll }: Prop
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     dragged.current = false;
-    if (refreshing || (e.pointerType === 'mouse' && e.button !== 0) || scrollTop() > 0) return;
-    gesture.current = { pointer: e.pointerId, startY: e.clientY, pulling: false };
+    if (running.current || (e.pointerType === 'mouse' && e.button !== 0) || scrollTop() > 0) return;
+    gesture.current = { pointer: e.pointerId, startY: e.clientY, pulling: false, distance: 0 };
   };
 
   const move = (e: PointerEvent<HTMLDivElement>) => {
@@ -52,20 +57,24 @@ export function PullToRefresh({ onRefresh, children, className, onScroll }: Prop
       dragged.current = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
-    setPull(Math.max(0, Math.min(MAX_PULL_PX, dy)));
+    g.distance = Math.max(0, Math.min(MAX_PULL_PX, dy));
+    setPull(g.distance);
   };
 
   const end = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
     const g = gesture.current;
     if (!g || g.pointer !== e.pointerId) return;
     gesture.current = null;
-    const pulled = pull;
     setPull(0);
-    if (cancelled || !g.pulling || pulled < PULL_TRIGGER_PX || refreshing) return;
+    if (cancelled || !g.pulling || g.distance < PULL_TRIGGER_PX || running.current) return;
+    running.current = true;
     setRefreshing(true);
     void onRefresh()
       .catch((error: unknown) => console.error('Refresh failed', error))
-      .finally(() => setRefreshing(false));
+      .finally(() => {
+        running.current = false;
+        setRefreshing(false);
+      });
   };
 
   const classes = [styles.scroll, atTop ? styles.atTop : '', pull > 0 ? styles.pulling : '', className ?? '']
