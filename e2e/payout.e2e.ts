@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderedJson } from '../demo-server/OrderedJson';
 import { seedPayoutGateways } from '../demo-server/routes/payout';
 import { afterSplash, setupApp, top } from './harness';
-import { PNG, signIn, snackBar, stackOf } from './support';
+import { pick, pickBank, PNG, signIn, snackBar, stackOf } from './support';
 
 const app = setupApp();
 
@@ -26,22 +26,6 @@ const amount = (page: Page) => top(page).getByLabel('Amount', { exact: true });
 const next = (page: Page) => top(page).getByRole('button', { name: 'Next' });
 const confirm = (page: Page) => top(page).getByRole('button', { name: 'Confirm Now' });
 const fab = (page: Page) => top(page).getByRole('button', { name: 'Add Fund' });
-
-/** Chooses `item` in the dropdown whose hint is `hint`. */
-async function pick(page: Page, hint: string, item: string): Promise<void> {
-  await top(page)
-    .getByRole('button', { name: new RegExp(`^${hint}`) })
-    .click();
-  await top(page).getByRole('option', { name: item, exact: true }).click();
-}
-
-/** Chooses a bank in the searchable bank chooser. */
-async function pickBank(page: Page, name: string, nth = 0): Promise<void> {
-  await top(page)
-    .getByRole('button', { name: /^Select Bank/ })
-    .click();
-  await top(page).locator('[data-search-entry]').filter({ hasText: name }).nth(nth).click();
-}
 
 async function snack(page: Page, message: string, title = 'Error!'): Promise<void> {
   await expect.poll(() => snackBar(page)).toMatchObject({ title, message });

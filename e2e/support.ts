@@ -348,6 +348,22 @@ export async function pullToRefresh(page: Page, within: Locator = top(page)): Pr
   await page.mouse.up();
 }
 
+/** Chooses `item` in the dropdown whose hint is `hint`. */
+export async function pick(page: Page, hint: string, item: string): Promise<void> {
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${hint}`) })
+    .click();
+  await top(page).getByRole('option', { name: item, exact: true }).click();
+}
+
+/** Chooses a bank in the searchable bank chooser: the `nth` entry showing `name`. */
+export async function pickBank(page: Page, name: string, nth = 0): Promise<void> {
+  await top(page)
+    .getByRole('button', { name: /^Select Bank/ })
+    .click();
+  await top(page).locator('[data-search-entry]').filter({ hasText: name }).nth(nth).click();
+}
+
 /** Picks a day ("yyyy-MM-dd") in the open date picker. */
 export async function pickDay(page: Page, day: string): Promise<void> {
   const picker = page.locator('[data-date-picker]');

@@ -1,24 +1,10 @@
 import type { Page } from 'playwright-core';
 import { top } from '../harness';
+import { pick, pickBank } from '../support';
 import type { EndpointRow } from './EndpointRow';
 import { chooseFile, screen, tab } from './Steps';
 
 const confirmButton = (page: Page) => top(page).getByRole('button', { name: 'Confirm Now' });
-
-/** Chooses `item` in the dropdown whose hint is `hint`. */
-async function pick(page: Page, hint: string, item: string): Promise<void> {
-  await top(page)
-    .getByRole('button', { name: new RegExp(`^${hint}`) })
-    .click();
-  await top(page).getByRole('option', { name: item, exact: true }).click();
-}
-
-async function pickBank(page: Page, name: string, nth = 0): Promise<void> {
-  await top(page)
-    .getByRole('button', { name: /^Select Bank/ })
-    .click();
-  await top(page).locator('[data-search-entry]').filter({ hasText: name }).nth(nth).click();
-}
 
 /** The payout tab: a gateway chosen, the amount typed, "Next". */
 async function payout(page: Page, gateway: string, amount: string): Promise<void> {
