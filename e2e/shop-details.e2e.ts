@@ -2,18 +2,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OrderedJson } from '../demo-server/OrderedJson';
 import { afterSplash, setupApp, top } from './harness';
-import { PNG, signIn, snackBar, stackOf, type FrameHooks } from './support';
+import { openShopItem, PNG, signIn, snackBar, stackOf, type FrameHooks } from './support';
 
 type ShopHooks = FrameHooks & {
-  nav: FrameHooks['nav'] & { to(screen: string, props: object): Promise<unknown>; closeSnackBar(): void };
-  shop(): { category: string; selectedCategoryType(): void } | undefined;
+  nav: FrameHooks['nav'] & { closeSnackBar(): void };
   media: { refuse(permission: 'camera', refused?: boolean): void };
 };
 declare const window: Window & { __quorvane: ShopHooks };
 
 const app = setupApp();
-
-const CATEGORY: Record<string, string> = { Topup: 'topUp', Voucher: 'voucher', GiftCard: 'giftCard' };
 
 /** A fresh page (the server reset) with the demo user signed in. */
 async function signedIn(): Promise<Page> {
@@ -26,20 +23,7 @@ async function signedIn(): Promise<Page> {
 /** Signs in (on a fresh page unless one is given) and opens an item's details as the catalogue's tiles do. */
 async function openItem(itemType: string, itemId: number, page?: Page): Promise<Page> {
   page ??= await signedIn();
-  await page.evaluate(
-    ({ itemType, itemId, category }) => {
-      void window.__quorvane.nav.to('ShopCategoryDetailsScreen', { itemType, itemId });
-      const shop = window.__quorvane.shop();
-      if (shop) Object.assign(shop, { category }).selectedCategoryType();
-    },
-    { itemType, itemId, category: CATEGORY[itemType] },
-  );
-  await top(page).locator('[data-screen="ShopCategoryDetailsScreen"]').waitFor();
-  // The engine is made by the screen's first render; the category is the catalogue's, set before a tile opens.
-  await page.evaluate((category) => {
-    const shop = window.__quorvane.shop()!;
-    Object.assign(shop, { category }).selectedCategoryType();
-  }, CATEGORY[itemType]);
+  await openShopItem(page, itemType, itemId);
   return page;
 }
 

@@ -348,6 +348,38 @@ export async function pullToRefresh(page: Page, within: Locator = top(page)): Pr
   await page.mouse.up();
 }
 
+/** What opening a shop item uses of the test build's hooks. */
+type ShopItemHooks = {
+  nav: { to(screen: string, props: object): Promise<unknown> };
+  shop(): { category: string; selectedCategoryType(): void } | undefined;
+};
+
+/** The shop's category of each item type. */
+const SHOP_CATEGORY: Record<string, string> = { Topup: 'topUp', Voucher: 'voucher', GiftCard: 'giftCard' };
+
+/**
+ * Opens an item's details as the catalogue's tiles do: the details pushed, the item type's category chosen. Unless
+ * `wait` is false, waits for the screen and chooses the category again on the engine that screen made.
+ */
+export async function openShopItem(page: Page, itemType: string, itemId: number, wait = true): Promise<void> {
+  await page.evaluate(
+    ({ itemType, itemId, category }) => {
+      const hooks = (window as unknown as { __quorvane: ShopItemHooks }).__quorvane;
+      void hooks.nav.to('ShopCategoryDetailsScreen', { itemType, itemId });
+      const shop = hooks.shop();
+      if (shop) Object.assign(shop, { category }).selectedCategoryType();
+    },
+    { itemType, itemId, category: SHOP_CATEGORY[itemType] },
+  );
+  if (!wait) return;
+  await top(page).locator('[data-screen="ShopCategoryDetailsScreen"]').waitFor();
+  // The engine is made by the screen's first render; the category is the catalogue's, set before a tile opens.
+  await page.evaluate((category) => {
+    const shop = (window as unknown as { __quorvane: ShopItemHooks }).__quorvane.shop()!;
+    Object.assign(shop, { category }).selectedCategoryType();
+  }, SHOP_CATEGORY[itemType]);
+}
+
 /** Chooses `item` in the dropdown whose hint is `hint`. */
 export async function pick(page: Page, hint: string, item: string): Promise<void> {
   await top(page)

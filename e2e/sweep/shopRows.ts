@@ -1,35 +1,8 @@
 import type { Page } from 'playwright-core';
 import { top } from '../harness';
-import { pullToRefresh } from '../support';
+import { openShopItem, pullToRefresh } from '../support';
 import type { EndpointRow } from './EndpointRow';
 import { chooseFile, go, screen } from './Steps';
-
-type ShopHooks = {
-  nav: { to(screen: string, props: object): Promise<unknown> };
-  shop(): { category: string; selectedCategoryType(): void } | undefined;
-};
-declare const window: { __quorvane: ShopHooks };
-
-const CATEGORY: Record<string, string> = { Topup: 'topUp', Voucher: 'voucher', GiftCard: 'giftCard' };
-
-/** An item's details as the catalogue's tiles open them (without waiting for them when `wait` is false). */
-async function openItem(page: Page, itemType: string, itemId: number, wait = true): Promise<void> {
-  await page.evaluate(
-    ({ itemType, itemId, category }) => {
-      void window.__quorvane.nav.to('ShopCategoryDetailsScreen', { itemType, itemId });
-      const shop = window.__quorvane.shop();
-      if (shop) Object.assign(shop, { category }).selectedCategoryType();
-    },
-    { itemType, itemId, category: CATEGORY[itemType] },
-  );
-  if (!wait) return;
-  await screen(page, 'ShopCategoryDetailsScreen');
-  // The engine is made by the screen's first render; the category is the catalogue's, set before a tile opens.
-  await page.evaluate((category) => {
-    const shop = window.__quorvane.shop()!;
-    Object.assign(shop, { category }).selectedCategoryType();
-  }, CATEGORY[itemType]);
-}
 
 const details = (page: Page) => top(page).locator('[data-screen="ShopCategoryDetailsScreen"]');
 const buyNowButton = (page: Page) => details(page).getByRole('button', { name: 'Buy Now' });
@@ -37,7 +10,7 @@ const tapIn = (page: Page, name: string) => details(page).getByRole('button', { 
 
 /** A voucher with a service and a gateway chosen, ready for "Buy Now". */
 async function voucherReady(page: Page, gateway: string): Promise<void> {
-  await openItem(page, 'Voucher', 101);
+  await openShopItem(page, 'Voucher', 101);
   await tapIn(page, '100 Coins');
   await tapIn(page, gateway);
 }
@@ -96,7 +69,7 @@ export const shopRows: EndpointRow[] = [
     group: 'shop',
     form: 'load',
     arrive: async () => {},
-    act: ({ page }) => openItem(page, type, id, false),
+    act: ({ page }) => openShopItem(page, type, id, false),
   })),
   {
     method: 'POST',
@@ -106,7 +79,7 @@ export const shopRows: EndpointRow[] = [
     group: 'shop',
     form: 'action',
     arrive: async ({ page }) => {
-      await openItem(page, 'Topup', 2);
+      await openShopItem(page, 'Topup', 2);
       await details(page).getByPlaceholder('Player ID').fill('P-2');
       await tapIn(page, '100 Diamonds');
       await tapIn(page, 'Wallet');
@@ -131,7 +104,7 @@ export const shopRows: EndpointRow[] = [
     group: 'shop',
     form: 'action',
     arrive: async ({ page }) => {
-      await openItem(page, 'GiftCard', 201);
+      await openShopItem(page, 'GiftCard', 201);
       await tapIn(page, '100 USD');
       await tapIn(page, 'Wallet');
     },
