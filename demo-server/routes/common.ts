@@ -48,6 +48,16 @@ export function queryText(req: FastifyRequest, name: string): string | undefined
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The page a list asks for: its `page` query read as a whole number, 1 when absent, unreadable or below 1. */
+export function askedPage(req: FastifyRequest): number {
+  return Math.max(1, Number.parseInt(queryText(req, 'page') ?? '1', 10) || 1);
+}
+
+/** The rows of one page of `size` rows, page 1 the first. */
+export function pageRows<T>(rows: readonly T[], page: number, size: number): T[] {
+  return rows.slice((page - 1) * size, page * size);
+}
+
 export interface ApiReply {
   status: string;
   message?: unknown;

@@ -14,7 +14,7 @@ import {
   seedVoucherOrders,
   type Row,
 } from '../seed/histories.ts';
-import { queryText, signedIn, success, type DemoContext } from './common.ts';
+import { pageRows, queryText, signedIn, success, type DemoContext } from './common.ts';
 
 export type HistoryRow = Row;
 
@@ -89,7 +89,7 @@ const onDay = (row: Row, key: string, day: string) =>
 function page(req: FastifyRequest, rows: readonly Row[]): { data: JsonValue[] } {
   const asked = Number(queryText(req, 'page') ?? '1');
   const n = Number.isInteger(asked) && asked >= 1 ? asked : 1;
-  return { data: rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE) };
+  return { data: pageRows(rows, n, PAGE_SIZE) };
 }
 
 export const historiesArea = defineArea<HistoriesState>({

@@ -9,9 +9,11 @@ import { detailsGateways, seedGateway } from '../seed/gateways.ts';
 import { addHistoryRow } from './histories.ts';
 import { categoryFormsReply } from './sales.ts';
 import {
+  askedPage,
   failed,
   input,
   origin,
+  pageRows,
   queryText,
   serverTime,
   signedIn,
@@ -201,11 +203,6 @@ export function catalogue(state: MarketplaceState, query: (name: string) => stri
   return rows;
 }
 
-function pageOf<T>(rows: readonly T[], pageText: string | undefined): T[] {
-  const page = Math.max(1, Number.parseInt(pageText ?? '1', 10) || 1);
-  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-}
-
 function offerJson(offer: Offer): JsonObject {
   return new Map<string, JsonValue>([
     ['id', offer.postId],
@@ -271,7 +268,7 @@ export function marketplaceRoutes(
     '/buy/id',
     signedIn(ctx, 'all', ({ user }, req) => {
       const rows = catalogue(area.state(ctx), (name) => queryText(req, name));
-      const page = pageOf(rows, queryText(req, 'page'));
+      const page = pageRows(rows, askedPage(req), PAGE_SIZE);
       return success(
         new Map<string, JsonValue>([
           ['my_id', user.id],
@@ -346,7 +343,7 @@ export function marketplaceRoutes(
       return success(
         new Map<string, JsonValue>([
           ['current_page', Number(queryText(req, 'page') ?? 1)],
-          ['data', pageOf(rows, queryText(req, 'page')).map(offerJson)],
+          ['data', pageRows(rows, askedPage(req), PAGE_SIZE).map(offerJson)],
         ]),
       );
     }),

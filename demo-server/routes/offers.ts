@@ -6,9 +6,11 @@ import { defineArea, type Area } from '../Area.ts';
 import { OrderedJson, type JsonObject, type JsonValue } from '../OrderedJson.ts';
 import { marketplaceArea, postJson } from './marketplace.ts';
 import {
+  askedPage,
   failed,
   input,
   mediaUrl,
+  pageRows,
   queryText,
   serverTime,
   signedIn,
@@ -316,8 +318,8 @@ export function offersRoutes(api: FastifyInstance, ctx: DemoContext, area: Area<
         queryText(req, 'datetrx') ?? '',
         queryText(req, 'sortBy') ?? '',
       );
-      const page = Math.max(1, Number.parseInt(queryText(req, 'page') ?? '1', 10) || 1);
-      const slice = rows.slice((page - 1) * OFFERS_PAGE_SIZE, page * OFFERS_PAGE_SIZE);
+      const page = askedPage(req);
+      const slice = pageRows(rows, page, OFFERS_PAGE_SIZE);
       return success(
         new Map<string, JsonValue>([
           [

@@ -4,10 +4,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineArea, type Area } from '../Area.ts';
 import type { JsonObject, JsonValue } from '../OrderedJson.ts';
 import {
+  askedPage,
   failed,
   files,
   input,
   origin,
+  pageRows,
   queryText,
   serverTime,
   signedIn,
@@ -290,11 +292,11 @@ function salesRoutes(api: FastifyInstance, ctx: DemoContext, area: Area<SalesSta
     signedIn(ctx, 'all', ({ user }, req) => {
       const date = queryText(req, 'datetrx') ?? '';
       const rows = own(user.id).filter((p) => date === '' || (p.dateTime ?? '').startsWith(date));
-      const page = Math.max(1, Number.parseInt(queryText(req, 'page') ?? '1', 10) || 1);
+      const page = askedPage(req);
       return success(
         new Map<string, JsonValue>([
           ['current_page', page],
-          ['data', rows.slice((page - 1) * SALES_PAGE_SIZE, page * SALES_PAGE_SIZE).map((p) => rowJson(p))],
+          ['data', pageRows(rows, page, SALES_PAGE_SIZE).map((p) => rowJson(p))],
         ]),
       );
     }),

@@ -10,6 +10,7 @@ import {
   failed,
   input,
   origin,
+  pageRows,
   queryText,
   serverTime,
   signedIn,
@@ -199,7 +200,7 @@ export const shopArea = defineArea<ShopState>({
           area.state(ctx).items.filter((i) => i.category === category),
           sortBy,
         );
-        const rows = items.slice((page - 1) * SHOP_PAGE_SIZE, page * SHOP_PAGE_SIZE);
+        const rows = pageRows(items, page, SHOP_PAGE_SIZE);
         return success(
           new Map<string, JsonValue>([
             ['current_page', page],

@@ -3,7 +3,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../Area.ts';
-import { failed, files, input, origin, queryText, signedIn, success } from './common.ts';
+import { askedPage, failed, files, input, origin, pageRows, signedIn, success } from './common.ts';
 
 /** A file attached to a message: a served file's name, or a whole address (a picture, a hostile path, …). */
 interface DemoAttachment {
@@ -246,9 +246,9 @@ export const ticketsArea = defineArea<TicketsState>({
     api.get(
       '/support-ticket/list',
       signedIn(ctx, 'all', ({ user }, req) => {
-        const page = Math.max(1, Number.parseInt(queryText(req, 'page') ?? '1', 10) || 1);
+        const page = askedPage(req);
         const own = area.state(ctx).tickets.filter((t) => t.userId === user.id);
-        const rows = own.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((t) => ({
+        const rows = pageRows(own, page, PAGE_SIZE).map((t) => ({
           ticket: t.key,
           subject: t.subject,
           status: t.status,
