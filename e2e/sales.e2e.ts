@@ -5,6 +5,7 @@ import {
   PNG,
   openRoute,
   pauseClock,
+  pick,
   pullToRefresh,
   scrollToEnd,
   snackBar,
@@ -30,13 +31,6 @@ async function requested(path: string, count = 1) {
 }
 
 const lastQuery = async (path: string) => (await app.control.requests(path)).at(-1)?.rawQuery;
-
-async function chooseCategory(page: Page, name: string) {
-  await top(page)
-    .getByRole('button', { name: /^Select Category/ })
-    .click();
-  await top(page).getByRole('option', { name, exact: true }).click();
-}
 
 /** Takes a camera photo for a form's file field (the browser's picker stands in for the camera). */
 async function takePhoto(page: Page, scope: string, label: string, name: string) {
@@ -100,7 +94,7 @@ describe('create post', () => {
 
   it('sends only the last category’s fields and photos, in order, once for a double tap, and closes', async () => {
     const page = await openRoute(app, '/createPostScreen');
-    await chooseCategory(page, 'Skyforge Legends');
+    await pick(page, 'Select Category', 'Skyforge Legends');
     await expect.poll(() => lastQuery('/api/sell-post/category')).toBe('category_id=5');
     const credential = top(page).locator('[data-form-section="credential"]');
     await credential.getByPlaceholder('Account Email').fill('a@mail.test');
@@ -109,7 +103,7 @@ describe('create post', () => {
     expect(await credential.locator('[data-field="region"]').count()).toBe(0);
     expect(await credential.getByText('Recovery Notes (Optional)').count()).toBe(1);
 
-    await chooseCategory(page, 'Tidecraft');
+    await pick(page, 'Select Category', 'Tidecraft');
     await expect.poll(() => lastQuery('/api/sell-post/category')).toBe('category_id=3');
     await top(page).locator('[data-form-section="credential"]').getByPlaceholder('Login').fill('farmer');
     await top(page)
@@ -154,7 +148,7 @@ describe('create post', () => {
 
   it('sends the photos under their field names after the images', async () => {
     const page = await openRoute(app, '/createPostScreen');
-    await chooseCategory(page, 'Skyforge Legends');
+    await pick(page, 'Select Category', 'Skyforge Legends');
     await top(page).locator('[data-form-section="credential"]').getByPlaceholder('Account Email').waitFor();
     await takePhoto(page, 'specification', 'Profile Photo', 'profile.png');
     await takePhoto(page, 'credential', 'Account Screenshot', 'shot.png');
@@ -189,7 +183,7 @@ describe('create post', () => {
       .getByRole('button', { name: /^Select Category/ })
       .waitFor();
     expect(await top(page).locator('[data-earnings-button]').count()).toBe(0);
-    await chooseCategory(page, 'Tidecraft');
+    await pick(page, 'Select Category', 'Tidecraft');
     await fillFixed(page, { price: '500' });
     await top(page).locator('[data-earnings-button]').click();
     const dialog = top(page).locator('[data-app-dialog]');
@@ -203,7 +197,7 @@ describe('create post', () => {
 
   it('shows the storage and camera refusals and adds nothing', async () => {
     const page = await openRoute(app, '/createPostScreen');
-    await chooseCategory(page, 'Skyforge Legends');
+    await pick(page, 'Select Category', 'Skyforge Legends');
     const credential = top(page).locator('[data-form-section="credential"]');
     await credential.getByPlaceholder('Account Email').waitFor();
     let opened = false;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { top } from '../harness';
+import { pick } from '../support';
 import type { EndpointRow } from './EndpointRow';
 import { chooseFile, go, open, screen } from './Steps';
 
@@ -33,13 +34,6 @@ async function chat(page: Page): Promise<void> {
   await expect.poll(() => top(page).getAttribute('data-route')).toBe('/InboxScreen');
   await top(page).locator('[data-chat-messages] [data-message]').first().waitFor();
 }
-
-const chooseCategory = async (page: Page, name: string) => {
-  await top(page)
-    .getByRole('button', { name: /^Select Category/ })
-    .click();
-  await top(page).getByRole('option', { name, exact: true }).click();
-};
 
 const sellPost = (page: Page, id: number) => top(page).locator(`[data-sell-post="${id}"]`);
 async function salesList(page: Page): Promise<void> {
@@ -156,8 +150,8 @@ export const offerRows: EndpointRow[] = [
     form: 'load',
     bare: 'ok',
     arrive: async ({ page }) => void (await go(page, '/createPostScreen', 'CreatePostScreen')),
-    act: ({ page }) => chooseCategory(page, 'Skyforge Legends'),
-    again: ({ page }) => chooseCategory(page, 'Tidecraft'),
+    act: ({ page }) => pick(page, 'Select Category', 'Skyforge Legends'),
+    again: ({ page }) => pick(page, 'Select Category', 'Tidecraft'),
   },
   {
     method: 'POST',
@@ -169,7 +163,7 @@ export const offerRows: EndpointRow[] = [
     bare: 'ok',
     arrive: async ({ page }) => {
       await go(page, '/createPostScreen', 'CreatePostScreen');
-      await chooseCategory(page, 'Tidecraft');
+      await pick(page, 'Select Category', 'Tidecraft');
       await top(page).locator('[data-form-section="credential"]').getByPlaceholder('Login').fill('farmer');
       await top(page)
         .locator('[data-form-section="specification"]')
