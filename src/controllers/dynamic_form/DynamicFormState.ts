@@ -1,5 +1,6 @@
 import { AppController } from '../AppController';
 import type { FilePart } from '../../platform/http/Multipart';
+import { ChangeSignal } from '../../platform/registry/ChangeSignal';
 import { Media } from '../../platform/media/Media';
 import { MediaPermissionError } from '../../platform/media/MediaPermissionError';
 import type { PickedFile } from '../../platform/media/PickedFile';
@@ -83,8 +84,7 @@ export class DynamicFormState<F extends DynamicFormEntry = DynamicFormEntry> {
 
   private generation = 0;
   private sending = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeSignal();
 
   constructor(options: DynamicFormOptions<F> = {}) {
     this.options = {
@@ -291,15 +291,11 @@ export class DynamicFormState<F extends DynamicFormEntry = DynamicFormEntry> {
     }
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
-  readonly getVersion = (): number => this.version;
+  readonly getVersion = this.changes.getVersion;
 
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

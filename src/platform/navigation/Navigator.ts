@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChangeSignal } from '../registry/ChangeSignal';
 import { registry, type OwnerRoute } from '../registry/Registry';
 
 /** How a route came onto the stack; only the first two delete the controllers created on them. */
@@ -68,8 +69,7 @@ export class Navigator {
   private routes: RouteEntry[] = [];
   private table = new Map<string, RouteDefinition>();
   private nextId = 1;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeSignal();
   private overlayState: OverlayState = {};
   private overlayTimers: { [slot in keyof OverlayState]?: ReturnType<typeof setTimeout> } = {};
   /** Leaves the app (device) when back is pressed on the last route; replaced by the platform at start. */
@@ -81,16 +81,12 @@ export class Navigator {
 
   // ---- observation -------------------------------------------------------------------------------------------
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
-  readonly getVersion = (): number => this.version;
+  readonly getVersion = this.changes.getVersion;
 
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   /** Every route still on the stack or finishing its closing transition, bottom first. */

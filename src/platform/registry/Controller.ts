@@ -1,10 +1,11 @@
+import { ChangeSignal } from './ChangeSignal';
+
 /**
  * Base of every feature controller: plain state plus an explicit `update()` that repaints the views built from it.
  * `onInit` is the start-up operation (run by the registry right after construction); `onClose` the close step.
  */
 export class Controller {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+  private readonly changes = new ChangeSignal();
 
   onInit(): void {}
 
@@ -12,14 +13,10 @@ export class Controller {
 
   /** Repaints every view that reads this controller. */
   update(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
-  readonly getVersion = (): number => this.version;
+  readonly getVersion = this.changes.getVersion;
 }

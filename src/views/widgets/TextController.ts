@@ -1,11 +1,12 @@
+import { ChangeSignal } from '../../platform/registry/ChangeSignal';
+
 /**
  * The content holder of a text input: owned by a controller or a screen, read and written from code, and
  * followed by every input built on it.
  */
 export class TextController {
   private value: string;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeSignal();
 
   constructor(text = '') {
     this.value = text;
@@ -18,18 +19,14 @@ export class TextController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   clear(): void {
     this.text = '';
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
-  readonly getVersion = (): number => this.version;
+  readonly getVersion = this.changes.getVersion;
 }
