@@ -9,6 +9,7 @@ import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { RouteHelper } from '../routes/RouteHelper';
 import { Helpers } from '../utils/services/Helpers';
+import { recordSnacks } from '../utils/services/recordSnacks';
 import { initHive } from '../utils/services/localstorage/HiveHelp';
 import { AddFundController, AMOUNT_REQUIRED, FOLLOW_LIMIT, MAXIMUM_LIMIT } from './AddFundController';
 import { SELECT_GATEWAY, ShopCategoryController } from './ShopCategoryController';
@@ -60,13 +61,10 @@ beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecr
 
 beforeEach(() => {
   api = new FakeApi().install();
-  snacks = [];
   nav.setRoutes(RouteHelper.routes());
   registry.lazyPut(ShopCategoryController, () => new ShopCategoryController());
   shop = ShopCategoryController.to;
-  vi.spyOn(Helpers, 'showSnackBar').mockImplementation((message, o = {}) => {
-    snacks.push(`${o.title ?? 'Error!'}: ${message}`);
-  });
+  snacks = recordSnacks();
   vi.spyOn(Helpers, 'hideKeyboard').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

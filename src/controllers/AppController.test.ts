@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppColors } from '../config/AppColors';
 import type { HttpReply, HttpRequest } from '../platform/http/HttpTransport';
 import { Transports } from '../platform/http/Transports';
@@ -7,7 +7,7 @@ import { registry } from '../platform/registry/Registry';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { AppThemes } from '../themes/AppThemes';
-import { Helpers } from '../utils/services/Helpers';
+import { recordSnacks } from '../utils/services/recordSnacks';
 import { HiveHelp, initHive } from '../utils/services/localstorage/HiveHelp';
 import { AppController } from './AppController';
 import { HexColor } from './HexColor';
@@ -39,11 +39,8 @@ const ON = { top_up_module: 'on', voucher_module: 'on', gift_card_module: 'on', 
 beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecretStore() }));
 
 beforeEach(() => {
-  snacks = [];
   sent = [];
-  vi.spyOn(Helpers, 'showSnackBar').mockImplementation((message, o = {}) => {
-    snacks.push(`${o.title ?? 'Error!'}: ${message}`);
-  });
+  snacks = recordSnacks();
   for (const k of [...KEYS, 'languageData']) HiveHelp.remove(k);
   AppColors.reset();
 });

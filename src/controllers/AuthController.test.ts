@@ -6,7 +6,7 @@ import { registry } from '../platform/registry/Registry';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { RouteHelper } from '../routes/RouteHelper';
-import { Helpers } from '../utils/services/Helpers';
+import { recordSnacks } from '../utils/services/recordSnacks';
 import { HiveHelp, initHive } from '../utils/services/localstorage/HiveHelp';
 import { AuthController } from './AuthController';
 
@@ -43,11 +43,8 @@ function typeLogin(c: AuthController, name: string, pass: string): void {
 beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecretStore() }));
 
 beforeEach(() => {
-  snacks = [];
   sent = [];
-  vi.spyOn(Helpers, 'showSnackBar').mockImplementation((message, o = {}) => {
-    snacks.push(`${o.title ?? 'Error!'}: ${message}`);
-  });
+  snacks = recordSnacks();
   for (const k of REMEMBERED) HiveHelp.remove(k);
   nav.setRoutes(RouteHelper.routes());
   void nav.offAllNamed('/loginScreen');

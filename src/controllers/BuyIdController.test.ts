@@ -4,6 +4,7 @@ import { registry } from '../platform/registry/Registry';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { Helpers } from '../utils/services/Helpers';
+import { recordSnacks } from '../utils/services/recordSnacks';
 import { initHive } from '../utils/services/localstorage/HiveHelp';
 import { BuyIdController } from './BuyIdController';
 import { CreatePostController } from './CreatePostController';
@@ -37,11 +38,8 @@ beforeEach(() => {
   registry.lazyPut(CreatePostController, () => new CreatePostController());
   registry.lazyPut(BuyIdController, () => new BuyIdController());
   api = new FakeApi().install();
-  snacks = [];
   vi.spyOn(Helpers, 'hideKeyboard').mockImplementation(() => {});
-  vi.spyOn(Helpers, 'showSnackBar').mockImplementation((message, o = {}) => {
-    snacks.push(`${o.title ?? 'Error!'}: ${message}`);
-  });
+  snacks = recordSnacks();
 });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { PusherClient } from '../platform/realtime/PusherClient';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { Helpers } from '../utils/services/Helpers';
+import { recordSnacks } from '../utils/services/recordSnacks';
 import { HiveHelp, initHive } from '../utils/services/localstorage/HiveHelp';
 import { Session } from '../utils/services/Session';
 import { ConversationController } from './ConversationController';
@@ -36,14 +37,11 @@ beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecr
 
 beforeEach(() => {
   api = new FakeApi().install();
-  snacks = [];
   logged = [];
   HiveHelp.write('token', 'T1');
   MemoryRealtimeSocket.made.length = 0;
   client = new PusherClient(MemoryRealtimeSocket.factory);
-  vi.spyOn(Helpers, 'showSnackBar').mockImplementation(
-    (m, o = {}) => void snacks.push(`${o.title ?? 'Error!'}: ${m}`),
-  );
+  snacks = recordSnacks();
   vi.spyOn(console, 'log').mockImplementation((...parts) => void logged.push(parts.map(String).join('')));
 });
 

@@ -6,6 +6,7 @@ import { registry } from '../platform/registry/Registry';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { Helpers } from '../utils/services/Helpers';
+import { recordSnacks } from '../utils/services/recordSnacks';
 import { initHive } from '../utils/services/localstorage/HiveHelp';
 import { CreatePostController, IMAGE_REQUIRED, type DynamicCategoryField } from './CreatePostController';
 import { COMMENT_REQUIRED, PRICE_REQUIRED, TITLE_REQUIRED } from './SellPostForm';
@@ -32,11 +33,8 @@ beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecr
 beforeEach(() => {
   registry.reset();
   api = new FakeApi().install();
-  snacks = [];
   vi.spyOn(Helpers, 'hideKeyboard').mockImplementation(() => {});
-  vi.spyOn(Helpers, 'showSnackBar').mockImplementation((message, o = {}) => {
-    snacks.push(`${o.title ?? 'Error!'}: ${message}`);
-  });
+  snacks = recordSnacks();
 });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { registry } from '../platform/registry/Registry';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { Helpers } from '../utils/services/Helpers';
+import { recordSnacks } from '../utils/services/recordSnacks';
 import { initHive } from '../utils/services/localstorage/HiveHelp';
 import { EditPostController, IMAGE_NOT_UPLOADED } from './EditPostController';
 import { SellPostListController } from './SellPostListController';
@@ -43,11 +44,8 @@ beforeEach(() => {
   registry.reset();
   registry.lazyPut(SellPostListController, () => new SellPostListController());
   api = new FakeApi().install();
-  snacks = [];
   vi.spyOn(Helpers, 'hideKeyboard').mockImplementation(() => {});
-  vi.spyOn(Helpers, 'showSnackBar').mockImplementation((message, o = {}) => {
-    snacks.push(`${o.title ?? 'Error!'}: ${message}`);
-  });
+  snacks = recordSnacks();
 });
 
 afterEach(() => {

@@ -7,7 +7,7 @@ import { Query } from '../data/source/Query';
 import { CONNECTION_FAILED } from '../data/source/Request';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
-import { Helpers } from '../utils/services/Helpers';
+import { recordSnacks } from '../utils/services/recordSnacks';
 import { initHive } from '../utils/services/localstorage/HiveHelp';
 import { PagedListController, type PagedListVariant } from './PagedListController';
 
@@ -56,10 +56,7 @@ beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecr
 
 beforeEach(() => {
   api = new FakeApi().install();
-  snacks = [];
-  vi.spyOn(Helpers, 'showSnackBar').mockImplementation((message, o = {}) => {
-    snacks.push(`${o.title ?? 'Error!'}: ${message}`);
-  });
+  snacks = recordSnacks();
 });
 
 afterEach(() => {

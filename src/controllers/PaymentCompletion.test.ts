@@ -6,7 +6,7 @@ import { nav } from '../platform/navigation/Navigator';
 import { registry } from '../platform/registry/Registry';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
-import { Helpers } from '../utils/services/Helpers';
+import { recordSnacks } from '../utils/services/recordSnacks';
 import { initHive } from '../utils/services/localstorage/HiveHelp';
 import { PaymentCompletion } from './PaymentCompletion';
 
@@ -25,11 +25,8 @@ beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecr
 
 beforeEach(() => {
   vi.useFakeTimers();
-  snacks = [];
   posts = [];
-  vi.spyOn(Helpers, 'showSnackBar').mockImplementation((message, o = {}) => {
-    snacks.push(`${o.title ?? 'Error!'}: ${message}`);
-  });
+  snacks = recordSnacks();
   Transports.override({
     async send(request): Promise<HttpReply> {
       posts.push(`${new URL(request.url).pathname} ${new TextDecoder().decode(request.body)}`);

@@ -8,6 +8,7 @@ import { registry } from '../platform/registry/Registry';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { Helpers } from '../utils/services/Helpers';
+import { recordSnacks } from '../utils/services/recordSnacks';
 import { HiveHelp, initHive } from '../utils/services/localstorage/HiveHelp';
 import { Session } from '../utils/services/Session';
 import { LanguageModel } from '../data/models/LanguageModel';
@@ -67,13 +68,10 @@ function profileController(): ProfileController {
 beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecretStore() }));
 
 beforeEach(() => {
-  snacks = [];
   toasts = [];
   sent = [];
   answers = new Map();
-  vi.spyOn(Helpers, 'showSnackBar').mockImplementation((message, o = {}) => {
-    snacks.push(`${o.title ?? 'Error!'}: ${message}`);
-  });
+  snacks = recordSnacks();
   vi.spyOn(Helpers, 'showToast').mockImplementation(async (message) => {
     toasts.push(message);
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { FakeApi } from '../data/source/FakeApi';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
-import { Helpers } from '../utils/services/Helpers';
+import { recordSnacks } from '../utils/services/recordSnacks';
 import { initHive } from '../utils/services/localstorage/HiveHelp';
 import { SellPostListController } from './SellPostListController';
 
@@ -16,10 +16,7 @@ beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecr
 
 beforeEach(() => {
   api = new FakeApi().install();
-  snacks = [];
-  vi.spyOn(Helpers, 'showSnackBar').mockImplementation((message, o = {}) => {
-    snacks.push(`${o.title ?? 'Error!'}: ${message}`);
-  });
+  snacks = recordSnacks();
 });
 
 afterEach(() => {

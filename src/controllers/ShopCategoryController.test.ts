@@ -10,7 +10,7 @@ import { registry } from '../platform/registry/Registry';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { RouteHelper } from '../routes/RouteHelper';
-import { Helpers } from '../utils/services/Helpers';
+import { recordSnacks } from '../utils/services/recordSnacks';
 import { HiveHelp, initHive } from '../utils/services/localstorage/HiveHelp';
 import { REPLY_UNREADABLE } from '../data/source/Request';
 import { FILL_REQUIRED } from './dynamic_form/DynamicFormState';
@@ -58,14 +58,11 @@ function engine(): ShopCategoryController {
 beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecretStore() }));
 
 beforeEach(() => {
-  snacks = [];
   sent = [];
   answers = new Map();
   for (const key of SWITCHES) HiveHelp.remove(key);
   nav.setRoutes(RouteHelper.routes());
-  vi.spyOn(Helpers, 'showSnackBar').mockImplementation((message, o = {}) => {
-    snacks.push(`${o.title ?? 'Error!'}: ${message}`);
-  });
+  snacks = recordSnacks();
   Transports.override({
     async send(request: HttpRequest): Promise<HttpReply> {
       const path = new URL(request.url).pathname.replace(/^\/api/, '');

@@ -8,6 +8,7 @@ import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { RouteHelper } from '../routes/RouteHelper';
 import { Helpers } from '../utils/services/Helpers';
+import { recordSnacks } from '../utils/services/recordSnacks';
 import { initHive } from '../utils/services/localstorage/HiveHelp';
 import { BottomNavController } from './BottomNavController';
 import { WithdrawController } from './WithdrawController';
@@ -79,14 +80,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecretStore() }));
 
 beforeEach(() => {
-  snacks = [];
   sent = [];
   answers = new Map();
   nav.setRoutes(RouteHelper.routes());
   registry.lazyPut(BottomNavController, () => new BottomNavController());
-  vi.spyOn(Helpers, 'showSnackBar').mockImplementation((message, o = {}) => {
-    snacks.push(`${o.title ?? 'Error!'}: ${message}`);
-  });
+  snacks = recordSnacks();
   vi.spyOn(Helpers, 'hideKeyboard').mockImplementation(() => {});
   Transports.override({
     async send(request: HttpRequest): Promise<HttpReply> {
