@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderedJson, type JsonObject } from '../demo-server/OrderedJson';
 import { detailsGateways, TEST_CREDENTIALS } from '../demo-server/seed/gateways';
 import { afterSplash, setupApp, top } from './harness';
-import { scanSecrets, signIn, stackOf, type FrameHooks } from './support';
+import { requested, scanSecrets, signIn, stackOf, type FrameHooks } from './support';
 
 interface Purchase {
   reply: string;
@@ -38,11 +38,6 @@ const vendorPage = (page: Page) => top(page).frameLocator('[data-checkout-browse
 const onCheckout = (page: Page) =>
   expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', '/CheckoutTestScreen']);
 
-async function requested(path: string, count = 1) {
-  await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
-  return app.control.requests(path);
-}
-
 const secrets = {
   'paypal secret': TEST_CREDENTIALS.paypal.secret,
   'paypal id': TEST_CREDENTIALS.paypal.cleint_id,
@@ -56,12 +51,12 @@ describe('PayPal', () => {
     await tile(page, 'PayPal').click();
     await pay(page).click();
     await top(page).getByText('Paypal Payment').waitFor();
-    const [token] = await requested('/v1/oauth2/token');
+    const [token] = await requested(app, '/v1/oauth2/token');
     const { cleint_id, secret } = TEST_CREDENTIALS.paypal;
     expect(token.headers.authorization).toBe(
       `Basic ${Buffer.from(`${cleint_id}:${secret}`).toString('base64')}`,
     );
-    const [created] = await requested('/v1/payments/payment');
+    const [created] = await requested(app, '/v1/payments/payment');
     expect(JSON.stringify((created.json as { transactions: unknown[] }).transactions)).toBe(
       '[{"amount":{"total":"12.99","currency":"USD","details":{"subtotal":"12.99","shipping":"0",' +
         '"shipping_discount":0}},"description":"The payment transaction description."}]',
@@ -76,7 +71,7 @@ describe('PayPal', () => {
     await top(page).getByText('Thank You!').waitFor();
     const executed = (await app.control.requests()).filter((r) => r.path.endsWith('/execute'));
     expect(executed.map((r) => r.json)).toEqual([{ payer_id: 'QVDEMOPAYER1' }]);
-    await requested('/api/payment-done');
+    await requested(app, '/api/payment-done');
     expect(await scanSecrets(app, page, secrets)).toEqual([]);
   });
 
@@ -85,11 +80,11 @@ describe('PayPal', () => {
     await tile(page, 'PayPal').click();
     await app.control.override({ method: 'POST', path: '/v1/oauth2/token', status: 401, body: {} });
     await pay(page).click();
-    await requested('/v1/oauth2/token');
+    await requested(app, '/v1/oauth2/token');
     await onCheckout(page);
 
     await pay(page).click();
-    await requested('/v1/payments/payment');
+    await requested(app, '/v1/payments/payment');
     // The execute link names the payment: refuse its execution.
     await vendorPage(page).getByRole('link', { name: 'Approve' }).waitFor();
     const href = await vendorPage(page).getByRole('link', { name: 'Approve' }).getAttribute('href');
@@ -112,7 +107,7 @@ describe('Flutterwave', () => {
     const page = await checkout('flutterwave', '12.99');
     await tile(page, 'Flutterwave').click();
     await pay(page).click();
-    const [first] = await requested('/v3/sdkcheckout/payments');
+    const [first] = await requested(app, '/v3/sdkcheckout/payments');
     expect(first.headers.authorization).toBe(TEST_CREDENTIALS.flutterwave.public_key);
     const body = first.json as Record<string, unknown>;
     expect(Object.values(body).every((v) => v !== '' && v !== null)).toBe(true);
@@ -122,12 +117,12 @@ describe('Flutterwave', () => {
     await onCheckout(page);
 
     await pay(page).click();
-    const [, second] = await requested('/v3/sdkcheckout/payments', 2);
+    const [, second] = await requested(app, '/v3/sdkcheckout/payments', 2);
     expect((second.json as { tx_ref: string }).tx_ref).not.toBe(body.tx_ref);
     await vendorPage(page).getByRole('link', { name: 'Pay' }).click();
     await top(page).getByText('Payment success', { exact: true }).waitFor();
     expect(await stackOf(page)).toEqual(['/PaymentSuccessScreen', expect.any(String)]);
-    await requested('/api/payment-done');
+    await requested(app, '/api/payment-done');
     expect(await scanSecrets(app, page, secrets)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderedJson, type JsonObject } from '../demo-server/OrderedJson';
 import { detailsGateways, TEST_CREDENTIALS } from '../demo-server/seed/gateways';
 import { afterSplash, setupApp, top } from './harness';
-import { scanSecrets, signIn, stackOf, type FrameHooks } from './support';
+import { requested, scanSecrets, signIn, stackOf, type FrameHooks } from './support';
 
 interface Purchase {
   reply: string;
@@ -54,11 +54,6 @@ async function end(page: Page, kit: string, button: 'Pay' | 'Cancel' | 'Fail', t
   await s.waitFor({ state: 'detached' });
 }
 
-async function requested(path: string, count = 1) {
-  await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
-  return app.control.requests(path);
-}
-
 const seedSecrets = () => {
   const all: Record<string, string> = {};
   for (const [kit, values] of Object.entries(TEST_CREDENTIALS))
@@ -72,7 +67,7 @@ describe('card-sheet kits', () => {
     const page = await checkout([seeded('stripe')], '12.49');
     await tile(page, 'Stripe').click();
     await pay(page).click();
-    const [intent] = await requested('/v1/payment_intents');
+    const [intent] = await requested(app, '/v1/payment_intents');
     expect(intent.headers.authorization).toBe(`Bearer ${TEST_CREDENTIALS.stripe.secret_key}`);
     expect(intent.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(JSON.stringify(intent.fields)).toBe('{"amount":"1299","currency":"USD"}');
@@ -92,7 +87,7 @@ describe('card-sheet kits', () => {
       body: { error: { type: 'card_error', message: 'Your card was declined.' } },
     });
     await pay(page).click();
-    await requested('/v1/payment_intents', 2);
+    await requested(app, '/v1/payment_intents', 2);
     await expect.poll(() => pay(page).isEnabled()).toBe(true);
     expect(await sheet(page, 'Stripe').count()).toBe(0);
     expect(await stackOf(page)).toEqual(['/bottomNavBar', '/CheckoutTestScreen']);
@@ -100,7 +95,7 @@ describe('card-sheet kits', () => {
     await pay(page).click();
     await end(page, 'Stripe', 'Pay');
     await top(page).getByText('Thank You!').waitFor();
-    const [done] = await requested('/api/payment-done');
+    const [done] = await requested(app, '/api/payment-done');
     expect(done.json).toEqual({ id: '77', type: 'voucher', gateway: '1' });
     expect(await scanSecrets(app, page, seedSecrets())).toEqual([]);
   });
@@ -122,7 +117,7 @@ describe('card-sheet kits', () => {
     await end(page, 'Razorpay', 'Pay');
     await top(page).getByText('Payment success', { exact: true }).waitFor();
     expect(await stackOf(page)).toEqual(['/PaymentSuccessScreen', expect.any(String)]);
-    await requested('/api/payment-done');
+    await requested(app, '/api/payment-done');
     expect(await scanSecrets(app, page, seedSecrets())).toEqual([]);
   });
 
@@ -167,7 +162,7 @@ describe('native-checkout kits', () => {
     await expect.poll(() => field(page, 'Monnify', 'reference')).not.toBe(first);
     await end(page, 'Monnify', 'Pay');
     await top(page).getByText('Thank You!').waitFor();
-    await requested('/api/payment-done');
+    await requested(app, '/api/payment-done');
   });
 
   it('Paytm: TXN_FAILURE is no payment; the next attempt has another order id and token and pays', async () => {
@@ -189,7 +184,7 @@ describe('native-checkout kits', () => {
     expect(token2).not.toBe(token1);
     await end(page, 'Paytm', 'Pay');
     await top(page).getByText('Thank You!').waitFor();
-    await requested('/api/payment-done');
+    await requested(app, '/api/payment-done');
     expect(await scanSecrets(app, page, seedSecrets())).toEqual([]);
   });
 });

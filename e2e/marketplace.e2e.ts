@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupApp, top } from './harness';
-import { openRoute, pullToRefresh, scrollToEnd, snackBar, stackOf, type FrameHooks } from './support';
+import {
+  openRoute,
+  pullToRefresh,
+  requested,
+  scrollToEnd,
+  snackBar,
+  stackOf,
+  type FrameHooks,
+} from './support';
 
 type Hooks = FrameHooks & {
   nav: FrameHooks['nav'] & { toNamed(name: string): Promise<unknown> };
@@ -10,11 +18,6 @@ type Hooks = FrameHooks & {
 declare const window: Window & { __quorvane: Hooks };
 
 const app = setupApp();
-
-async function requested(path: string, count = 1) {
-  await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
-  return app.control.requests(path);
-}
 
 const cards = (page: Page) => top(page).locator('[data-post-id]');
 
@@ -53,9 +56,9 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
 describe('account catalogue', () => {
   it('filters by ticked categories and price range on every page; refresh asks unfiltered', async () => {
     const page = await openRoute(app, '/idBuyScreen');
-    const [first] = await requested('/api/buy/id');
+    const [first] = await requested(app, '/api/buy/id');
     expect(first.rawQuery).toBe('page=1');
-    await requested('/api/sell-post/category');
+    await requested(app, '/api/sell-post/category');
     await expect.poll(() => cards(page).count()).toBe(5);
 
     await top(page).getByRole('button', { name: 'Filter' }).click();
@@ -70,23 +73,23 @@ describe('account catalogue', () => {
     await expect.poll(() => sheet.locator('[data-price-label]').textContent()).toBe('4320');
     await sheet.locator('[data-filter-now]').click();
 
-    const [, filtered] = await requested('/api/buy/id', 2);
+    const [, filtered] = await requested(app, '/api/buy/id', 2);
     expect(filtered.query).toEqual({ page: '1', sortByCategory: '5,2', minPrice: '1', maxPrice: '4320' });
     expect(Object.keys(filtered.query)).toEqual(['page', 'sortByCategory', 'minPrice', 'maxPrice']);
     expect(filtered.rawQuery).toBe('page=1&sortByCategory=5%2C2&minPrice=1&maxPrice=4320');
     await expect.poll(() => cards(page).count()).toBe(5);
     await scrollToEnd(page);
-    const [, , second] = await requested('/api/buy/id', 3);
+    const [, , second] = await requested(app, '/api/buy/id', 3);
     expect(second.rawQuery).toBe('page=2&sortByCategory=5%2C2&minPrice=1&maxPrice=4320');
 
     // Refresh: page 1 and then page 2 without the filter; the ticks stay in the sheet.
     await expect.poll(() => cards(page).count()).toBe(9);
     await pullToRefresh(page);
-    const [, , , refreshed] = await requested('/api/buy/id', 4);
+    const [, , , refreshed] = await requested(app, '/api/buy/id', 4);
     expect(refreshed.rawQuery).toBe('page=1');
     await expect.poll(() => cards(page).count()).toBe(5);
     await scrollToEnd(page);
-    const all = await requested('/api/buy/id', 5);
+    const all = await requested(app, '/api/buy/id', 5);
     expect(all[4].rawQuery).toBe('page=2');
     await top(page).getByRole('button', { name: 'Filter' }).click();
     expect(
@@ -143,7 +146,7 @@ describe('account catalogue', () => {
     // The sheet still works as before: a tick and "Filter Now".
     await skyforge.click();
     await sheet.locator('[data-filter-now]').click();
-    const [, filtered] = await requested('/api/buy/id', 2);
+    const [, filtered] = await requested(app, '/api/buy/id', 2);
     expect(filtered.query).toMatchObject({ sortByCategory: '5' });
   });
 
@@ -168,7 +171,7 @@ describe('account catalogue', () => {
       .toMatchObject({ title: 'Error!', message: 'Server Error', color: '#ff6464' });
     expect(await cards(page).count()).toBe(shown);
     await scrollToEnd(page);
-    const asked = await requested('/api/buy/id', settled + 2);
+    const asked = await requested(app, '/api/buy/id', settled + 2);
     const next = `page=${settled + 1}`;
     expect(asked.slice(settled).map((r) => r.rawQuery)).toEqual([next, next]);
     await expect.poll(() => cards(page).count()).toBe(shown + 5);
@@ -280,7 +283,7 @@ describe('account catalogue', () => {
     await dialog.getByRole('button', { name: 'Submit Now' }).dblclick();
     await expect.poll(() => snackBar(page)).toMatchObject({ title: 'Success', color: '#09b99f' });
     await expect.poll(() => dialog.count()).toBe(0);
-    const offers = await requested('/api/make/offer', 2);
+    const offers = await requested(app, '/api/make/offer', 2);
     expect(JSON.stringify(offers[1].json)).toBe('{"sell_post_id":"42","amount":"125","description":"  "}');
 
     // The fields are empty everywhere: the details form shows them empty too.
@@ -377,7 +380,7 @@ describe('account payment', () => {
     await top(page).getByText('Thank You!').waitFor();
     const registered = await app.control.requests('/api/buy/id/make-payment');
     expect(registered.map((r) => JSON.stringify(r.json))).toEqual(['{"gateway":"-1","sellPostId":"42"}']);
-    const [paid] = await requested('/api/wallet-payment');
+    const [paid] = await requested(app, '/api/wallet-payment');
     expect(paid.json).toEqual({ id: '500', type: 'buy_id' });
     expect(await stackOf(page)).toEqual(['/PaymentSuccessScreen']);
   });
@@ -417,7 +420,7 @@ async function searchDate(page: Page, year: number, monthsBack: number, day: str
 describe('my offers', () => {
   it('pages by date, refresh drops the date; badges, chips and dates as written', async () => {
     const page = await openRoute(app, '/myOfferScreen');
-    const [first] = await requested('/api/my/offer');
+    const [first] = await requested(app, '/api/my/offer');
     expect(first.rawQuery).toBe('page=1&datetrx=');
     await expect.poll(() => rows(page).count()).toBe(5);
     const row42 = top(page).locator('[data-offer-row="42"]');

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderedJson } from '../demo-server/OrderedJson';
 import { seedPayoutGateways } from '../demo-server/routes/payout';
 import { afterSplash, setupApp, top } from './harness';
-import { pick, pickBank, PNG, signIn, snackBar, stackOf } from './support';
+import { pick, pickBank, PNG, requested, signIn, snackBar, stackOf } from './support';
 
 const app = setupApp();
 
@@ -36,11 +36,6 @@ async function start(page: Page, gateway: string, value: string): Promise<void> 
   await tile(page, gateway).click();
   await amount(page).fill(value);
   await next(page).click();
-}
-
-async function requested(path: string, count = 1) {
-  await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
-  return app.control.requests(path);
 }
 
 describe('payout tab', () => {
@@ -138,7 +133,7 @@ describe('payout confirmation', () => {
     await snack(page, 'Withdraw request has been submitted', 'Success');
     await expect.poll(() => stackOf(page)).toEqual(['/BottomNavBar']);
     await top(page).locator('[data-tab="0"]').waitFor();
-    const [sent] = await requested('/api/payout/submit/confirm');
+    const [sent] = await requested(app, '/api/payout/submit/confirm');
     expect(sent.fields).toEqual({
       currency_code: 'EUR',
       amount: '50',
@@ -193,7 +188,7 @@ describe('payout confirmation', () => {
       button.click();
     });
     await snack(page, 'Withdraw request has been submitted', 'Success');
-    const sent = await requested('/api/payout/submit/confirm');
+    const sent = await requested(app, '/api/payout/submit/confirm');
     expect(sent.map((r) => r.fields)).toEqual([{ amount: '50', gateway: '25', email: 'ada@example.test' }]);
   });
 
@@ -209,7 +204,7 @@ describe('payout confirmation', () => {
     await pick(page, 'Select type', 'Paypal Id');
     await top(page).getByLabel('Receiver').fill('ada-pp');
     await confirm(page).click();
-    const [sent] = await requested('/api/payout/submit/confirm');
+    const [sent] = await requested(app, '/api/payout/submit/confirm');
     expect(sent.fields).toEqual({
       currency_code: 'USD',
       amount: '1',
@@ -247,7 +242,7 @@ describe('payout confirmation', () => {
     await confirm(page).click();
     await snack(page, 'Please select bank');
     await pickBank(page, 'Access Bank', 1);
-    const [asked] = await requested('/api/payout/get-bank/list');
+    const [asked] = await requested(app, '/api/payout/get-bank/list');
     expect(asked.json).toEqual({ currencyCode: 'NGN' });
 
     // NGN again, answered late; GHS meanwhile.
@@ -257,7 +252,7 @@ describe('payout confirmation', () => {
     );
     await pick(page, 'Select Currency', 'NGN');
     await pick(page, 'Select Currency', 'GHS');
-    await requested('/api/payout/get-bank/list', 3);
+    await requested(app, '/api/payout/get-bank/list', 3);
     await late;
     await top(page).getByRole('button', { name: 'Select Bank' }).click();
     const entries = top(page).locator('[data-search-entry]');
@@ -267,7 +262,7 @@ describe('payout confirmation', () => {
     await snack(page, 'Please select bank');
     await pickBank(page, 'GCB Bank');
     await confirm(page).click();
-    const [sent] = await requested('/api/payout/paystack/submit');
+    const [sent] = await requested(app, '/api/payout/paystack/submit');
     expect(Object.entries(sent.json as object)).toEqual([
       ['currency', 'GHS'],
       ['bank', '040'],
@@ -302,7 +297,7 @@ describe('Flutterwave payout', () => {
     await top(page).getByLabel('beneficiary name').fill('Ada Obi');
     await confirm(page).click();
     await snack(page, 'Withdraw request has been submitted', 'Success');
-    const [sent] = await requested('/api/payout/flutterwave/submit');
+    const [sent] = await requested(app, '/api/payout/flutterwave/submit');
     expect(Object.entries(sent.json as object)).toEqual([
       ['transfer_name', 'mobile_money'],
       ['currency_code', 'KES'],

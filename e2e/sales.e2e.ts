@@ -2,11 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupApp, top } from './harness';
 import {
-  PNG,
   openRoute,
   pauseClock,
   pick,
+  PNG,
   pullToRefresh,
+  requested,
   scrollToEnd,
   snackBar,
   stackOf,
@@ -24,11 +25,6 @@ const app = setupApp();
 const RED = '#ff6464';
 const STORAGE = 'Please grant Storage permission in app settings to use this feature.';
 const CAMERA = 'Please grant camera permission in app settings to use this feature.';
-
-async function requested(path: string, count = 1) {
-  await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
-  return app.control.requests(path);
-}
 
 const lastQuery = async (path: string) => (await app.control.requests(path)).at(-1)?.rawQuery;
 
@@ -121,7 +117,7 @@ describe('create post', () => {
     await submit(page).dblclick();
     await expect.poll(() => snackBar(page)).toMatchObject({ title: 'Success' });
     await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar']);
-    const sent = await requested('/api/sell-post/create');
+    const sent = await requested(app, '/api/sell-post/create');
     expect(sent[0].parts).toEqual([
       { name: 'category' },
       { name: 'price' },
@@ -155,7 +151,7 @@ describe('create post', () => {
     await fillFixed(page, { title: 'Rider', price: '40', comment: 'Ok' });
     await pickImages(page, ['one.png']);
     await submit(page).click();
-    const [sent] = await requested('/api/sell-post/create');
+    const [sent] = await requested(app, '/api/sell-post/create');
     expect(sent.parts!.filter((p) => p.filename !== undefined)).toEqual([
       { name: 'image[0]', filename: 'one.png' },
       { name: 'id_photo', filename: 'shot.png' },
@@ -282,10 +278,10 @@ describe('own sell posts', () => {
     await expect.poll(() => listRows(page).count()).toBe(2);
 
     await deletePost(page, 101);
-    const [sent] = await requested('/api/sell-post/delete');
+    const [sent] = await requested(app, '/api/sell-post/delete');
     expect([sent.method, sent.rawQuery]).toEqual(['DELETE', 'id=101']);
     await expect.poll(() => snackBar(page)).toMatchObject({ title: 'Success' });
-    await requested('/api/sell-post/list', 2);
+    await requested(app, '/api/sell-post/list', 2);
     await expect.poll(() => listRows(page).count()).toBe(1);
     expect(await listRow(page, 102).count()).toBe(1);
 
@@ -335,7 +331,7 @@ describe('post details and edit', () => {
     await spec.getByPlaceholder('level').fill('89');
     await submit(page).click();
 
-    const [sent] = await requested('/api/sell-post/update');
+    const [sent] = await requested(app, '/api/sell-post/update');
     expect(sent.fields).toEqual({
       id: '101',
       price: '100.50',
@@ -351,7 +347,7 @@ describe('post details and edit', () => {
     });
     expect(sent.files).toEqual([]);
     await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar', '/salesListScreen']);
-    await requested('/api/sell-post/list', 2);
+    await requested(app, '/api/sell-post/list', 2);
     await expect.poll(() => listRow(page, 101).getByText('Dragon Realm renamed').count()).toBe(1);
   });
 
@@ -368,7 +364,7 @@ describe('post details and edit', () => {
       .toEqual({ title: 'Failed', message: 'Image could not be uploaded.', color: RED });
     await expect.poll(() => imageState(page)).toBe('No File Chosen');
     expect(await top(page).locator('[data-image-tile="stored"]').count()).toBe(1);
-    const [sent] = await requested('/api/sell-post/update');
+    const [sent] = await requested(app, '/api/sell-post/update');
     expect(sent.parts!.filter((p) => p.filename !== undefined)).toEqual([
       { name: 'image[0]', filename: 'empty.png' },
     ]);
@@ -410,7 +406,7 @@ describe('post details and edit', () => {
     expect(await credential.getByPlaceholder('email').inputValue()).toBe('rider@mail.test');
     expect(await credential.getByText('1 File selected').count()).toBe(1);
     await submit(page).click();
-    const [sent] = await requested('/api/sell-post/update');
+    const [sent] = await requested(app, '/api/sell-post/update');
     expect(sent.fields.email).toBe('rider@mail.test');
     expect(sent.parts!.filter((p) => p.filename !== undefined)).toEqual([
       { name: 'id_photo', filename: 'new-shot.png' },

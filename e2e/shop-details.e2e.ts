@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OrderedJson } from '../demo-server/OrderedJson';
 import { afterSplash, setupApp, top } from './harness';
-import { openShopItem, PNG, signIn, snackBar, stackOf, type FrameHooks } from './support';
+import { openShopItem, PNG, requested, signIn, snackBar, stackOf, type FrameHooks } from './support';
 
 type ShopHooks = FrameHooks & {
   nav: FrameHooks['nav'] & { closeSnackBar(): void };
@@ -38,11 +38,6 @@ async function snack(page: Page) {
   await page.evaluate(() => window.__quorvane.nav.closeSnackBar());
   await page.locator('[data-snackbar]').waitFor({ state: 'detached' });
   return bar;
-}
-
-async function requested(path: string, count = 1) {
-  await expect.poll(async () => (await app.control.requests(path)).length).toBe(count);
-  return app.control.requests(path);
 }
 
 /** Answers the camera's file chooser that the button opens. */
@@ -171,10 +166,10 @@ describe('item details', () => {
     await gatewayTile(page, 'Wallet').click();
     await buyNow(page).click();
     await top(page).getByText('Thank You!').waitFor();
-    const [order] = await requested('/api/top-up/payment');
+    const [order] = await requested(app, '/api/top-up/payment');
     expect(JSON.stringify(order.json)).toBe('{"service":"11","player_id":"P-1"}');
     expect(order.files).toEqual([]);
-    const [paid] = await requested('/api/wallet-payment');
+    const [paid] = await requested(app, '/api/wallet-payment');
     expect(paid.json).toEqual({ id: '5001', type: 'top_up' });
   });
 
@@ -202,7 +197,7 @@ describe('item details', () => {
     await buyNow(page).dblclick();
     await top(page).getByText('Thank You!').waitFor();
     expect(await app.control.requests('/api/voucher/payment')).toHaveLength(3);
-    const [paid] = await requested('/api/wallet-payment');
+    const [paid] = await requested(app, '/api/wallet-payment');
     expect(paid.json).toEqual({ id: '5001', type: 'voucher' });
   });
 
@@ -218,7 +213,7 @@ describe('item details', () => {
     await gatewayTile(page, 'Wallet').click();
     await buyNow(page).click();
     await top(page).getByText('Thank You!').waitFor();
-    expect((await requested('/api/top-up/payment'))[0].json).toEqual({
+    expect((await requested(app, '/api/top-up/payment'))[0].json).toEqual({
       service: '21',
       player_id: 'P-2',
       note: '',
