@@ -17,19 +17,22 @@ const BANKS = [
   { code: 'kud', name: 'Kuda' },
 ];
 
+/** The drop-down over `items`, with the navigator that shows its search panel. */
+const dropDown = (items: typeof BANKS, onChanged: (item: (typeof BANKS)[number] | null) => void) => (
+  <>
+    <CustomSearchableDropDown
+      items={items}
+      labels={items.map((b) => b.name)}
+      hintText="Select Bank"
+      onChanged={onChanged}
+    />
+    <NavigatorView resolveScreen={() => () => null} />
+  </>
+);
+
 function setUp(items = BANKS) {
   const onChanged = vi.fn();
-  const view = render(
-    <>
-      <CustomSearchableDropDown
-        items={items}
-        labels={items.map((b) => b.name)}
-        hintText="Select Bank"
-        onChanged={onChanged}
-      />
-      <NavigatorView resolveScreen={() => () => null} />
-    </>,
-  );
+  const view = render(dropDown(items, onChanged));
   const box = () => screen.getByRole('button', { name: /^Select Bank/ });
   const panel = () => document.querySelector<HTMLElement>('[data-top] [data-search-panel]');
   const shown = () => [...panel()!.querySelectorAll('[data-search-entry]')].map((e) => e.textContent);
@@ -94,18 +97,7 @@ describe('CustomSearchableDropDown', () => {
     fireEvent.click(screen.getByText('Kuda'));
     onChanged.mockClear();
 
-    const rerender = (items: typeof BANKS) =>
-      view.rerender(
-        <>
-          <CustomSearchableDropDown
-            items={items}
-            labels={items.map((b) => b.name)}
-            hintText="Select Bank"
-            onChanged={onChanged}
-          />
-          <NavigatorView resolveScreen={() => () => null} />
-        </>,
-      );
+    const rerender = (items: typeof BANKS) => view.rerender(dropDown(items, onChanged));
     rerender([]);
     rerender([]);
     expect(onChanged.mock.calls).toEqual([[null]]);
