@@ -106,8 +106,16 @@ export async function signIn(app: AppFixture, page: Page, username = 'demo'): Pr
     window.__quorvane.HiveHelp.write('token', t);
     void window.__quorvane.nav.offAllNamed('/bottomNavBar');
   }, token);
-  await expect.poll(() => stackOf(page)).toEqual(['/bottomNavBar']);
+  // A user the demo server holds on a code check is sent on from the shell to the check at once: under load the
+  // shell alone may never be seen.
+  const arrived = HELD_AT_CODE_CHECK.has(username)
+    ? (stack: string[]) => ['/bottomNavBar', '/VerficiationCheckScreen'].includes(stack.join())
+    : (stack: string[]) => stack.join() === '/bottomNavBar';
+  await expect.poll(async () => arrived(await stackOf(page))).toBe(true);
 }
+
+/** The seeded users whose e-mail or phone is not yet verified. */
+const HELD_AT_CODE_CHECK = new Set(['mailcheck', 'smscheck']);
 
 /** Opens the app, signs the user in and opens the profile tab. */
 export async function openProfileHub(app: AppFixture, username = 'demo'): Promise<Page> {
