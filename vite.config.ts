@@ -1,3 +1,4 @@
+import type { ChunkingContext } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.ts';
@@ -44,6 +45,38 @@ function emojiData(): Plugin {
         }));
       return { code: JSON.stringify(trimmed), map: null };
     },
+  };
+}
+
+/**
+ * Names the root view's chunk for every module the root view imports and the start-up code does not, and for the
+ * countdown the login's controller shares with the verification screens. Left to itself the bundler puts each
+ * module that the root view shares with the screens' chunks in a chunk of its own, though the root view always
+ * runs first: each such chunk is one more request and more wrapping before the first screen. Where the build has
+ * other pages (the test build's test page), the start-up code's modules but its entry get a chunk of their own:
+ * a page that imported them from the entry's chunk would run the app's start-up too.
+ */
+function rootViewChunk(startUp: string, rootView: string, alsoShared: RegExp, otherPages: boolean) {
+  let frame: Set<string> | null = null;
+  let shared: Set<string> | null = null;
+  return (id: string, ctx: ChunkingContext): string | null => {
+    const reach = (from: string) => {
+      const seen = new Set<string>();
+      const todo = [from];
+      for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
+        if (seen.has(next)) continue;
+        seen.add(next);
+        todo.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+      }
+      return seen;
+    };
+    if (!frame || !shared) {
+      const early = reach(startUp);
+      frame = new Set([...reach(rootView)].filter((m) => !early.has(m)));
+      shared = new Set(otherPages ? [...early].filter((m) => m !== startUp) : []);
+    }
+    if (frame.has(id) || alsoShared.test(id)) return 'MyApp';
+    return shared.has(id) ? 'startup' : null;
   };
 }
 
@@ -95,6 +128,23 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => (file.includes('/src/assets/images/') ? false : undefined),
       rollupOptions: {
         input,
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                debugName: 'root view',
+                // Its imports that the start-up code shares stay with the start-up code.
+                includeDependenciesRecursively: false,
+                name: rootViewChunk(
+                  resolve(import.meta.dirname, 'src/main.ts'),
+                  resolve(import.meta.dirname, 'src/MyApp.tsx'),
+                  /[\\/]src[\\/]utils[\\/]services[\\/]ResendCountdown\.ts$/,
+                  input.test !== undefined,
+                ),
+              },
+            ],
+          },
+        },
         // lottie-web's full player (tree-shaken away: we bundle its light build) uses eval.
         onwarn(warning, warn) {
           if (warning.code === 'EVAL' && warning.id?.includes('lottie-web')) return;

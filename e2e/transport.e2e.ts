@@ -27,6 +27,9 @@ describe('a server that stops answering', () => {
     await expect.poll(async () => (await app.control.requests('/api/profile')).length).toBe(before + 2);
     await expect.poll(() => top(page).locator('[data-refreshing]').count()).toBe(0);
     expect(await firstName.inputValue()).toBe('Alex');
+    // "Back" closes a snack bar that still shows before it leaves the page: on a busy machine the red bar of the
+    // first load may still be up.
+    await expect.poll(() => snackBar(page), { timeout: 15_000 }).toBeNull();
     await top(page).getByRole('button', { name: 'Back' }).click();
     // Each look is bounded, so that the route sliding in is looked for again rather than waited on forever.
     const name = () =>
@@ -90,15 +93,32 @@ describe('encrypted storage that can no longer be read', () => {
 });
 
 describe('the first paint', () => {
-  it('shows the dark background before any start-up step has run', async () => {
+  it("shows the dark background before any start-up step has run, the page's own script asking for the store", async () => {
     await app.open();
     const page = await app.context.newPage();
     // The app's code never arrives: whatever shows is the page itself.
     await page.route(/\/assets\/index-[^/]*\.js$/, () => {});
     await page.goto(app.url, { waitUntil: 'commit' });
     await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor))
       .toBe('rgb(14, 22, 33)');
     expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
+    // The inline script ran under the page's policy: the store's directory is already asked for.
+    expect(
+      await page.evaluate(
+        () => typeof (window as { opfsRootRequest?: Promise<unknown> }).opfsRootRequest?.then,
+      ),
+    ).toBe('function');
+  });
+
+  it("says so when the root view's code cannot be loaded", async () => {
+    // The first page lets go of the store, which the next one opens before it loads the root view.
+    await (await app.open()).close();
+    const page = await app.context.newPage();
+    await page.route(/\/assets\/MyApp-[^/]*\.js$/, (route) => route.abort());
+    await page.goto(app.url);
+    await expect
+      .poll(() => page.getByRole('alert').textContent(), { timeout: 10_000 })
+      .toBe('Quorvane cannot start: its code could not be loaded.');
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { ContentSecurityPolicy } from './ContentSecurityPolicy';
 
@@ -78,6 +79,18 @@ describe('ContentSecurityPolicy', () => {
     const written = ContentSecurityPolicy.apply(page, policy);
     expect(ContentSecurityPolicy.of(written)).toBe(policy);
     expect(() => ContentSecurityPolicy.apply('<head></head>', policy)).toThrow(/no Content-Security-Policy/);
+  });
+
+  it("lets the page's own inline scripts run by their hashes, and no other", () => {
+    const code = '\n  window.early = 1;\n';
+    const page = `<head><meta http-equiv="Content-Security-Policy" content=""/><script>${code}</script></head>`;
+    const policy = ContentSecurityPolicy.build({});
+    const written = ContentSecurityPolicy.of(ContentSecurityPolicy.apply(page, policy))!;
+    const hash = createHash('sha256').update(code).digest('base64');
+    expect(directive(written, 'script-src')).toBe(`'self' 'sha256-${hash}' 'wasm-unsafe-eval'`);
+    // A page without inline scripts keeps the policy as built.
+    const plain = '<head><meta http-equiv="Content-Security-Policy" content=""/></head>';
+    expect(ContentSecurityPolicy.of(ContentSecurityPolicy.apply(plain, policy))).toBe(policy);
   });
 
   it('refuses an API base that is not an address', () => {

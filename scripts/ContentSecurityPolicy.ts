@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 /** The build settings the policy is made from (the VITE_* variables of the build's mode). */
 export type PolicySettings = Partial<Record<string, string>>;
 
@@ -81,11 +83,18 @@ export class ContentSecurityPolicy {
     ].join('; ');
   }
 
-  /** Writes the policy into the page's `Content-Security-Policy` meta element. */
+  /**
+   * Writes the policy into the page's `Content-Security-Policy` meta element, its scripts allowed to run the page's
+   * own inline scripts by their hashes (and no other inline script).
+   */
   static apply(html: string, policy: string): string {
     const meta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/;
     if (!meta.test(html)) throw new Error('The page has no Content-Security-Policy meta element');
-    return html.replace(meta, `$1${policy.replace(/"/g, '&quot;')}$2`);
+    const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      ([, code]) => ` 'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+    );
+    const full = policy.replace(/(script-src [^;]*?'self')/, `$1${hashes.join('')}`);
+    return html.replace(meta, `$1${full.replace(/"/g, '&quot;')}$2`);
   }
 
   /** The policy a built page carries, for servers that send it as a header too. */

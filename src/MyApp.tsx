@@ -1,3 +1,5 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { AppController } from './controllers/AppController';
 import { InitBindings } from './controllers/bindings/InitBindings';
 import { BackKey } from './platform/navigation/BackKey';
@@ -14,6 +16,14 @@ import { Helpers } from './utils/services/Helpers';
 import { FrameDialogs } from './views/widgets/FrameDialogs';
 import { Session } from './utils/services/Session';
 import { HiveHelp } from './utils/services/localstorage/HiveHelp';
+// The widgets that nearly every screen renders, both first screens among them, travel with the root view's code:
+// as small chunks of their own, each would cost the first screen a request and its own wrapping.
+import './platform/registry/useController';
+import './config/Scaled';
+import './themes/useIsDark';
+import './views/widgets/AppButton';
+import './views/widgets/CustomTextField';
+import './views/widgets/TintedImage';
 
 /** The session time-out of the whole app: 300 s without a touch, or 300 s out of the foreground. */
 export const sessionTimeout = new SessionTimeout({
@@ -63,4 +73,22 @@ MyApp.start = function start(): void {
   // The messages' code comes with the first touch or key too, before anything the user does can fail.
   for (const type of ['pointerdown', 'keydown'])
     window.addEventListener(type, () => void Helpers.preloadWidgets(), { once: true, capture: true });
+};
+
+/** Loads the first screen's code; a failure is logged, and the route then shows its own retry. */
+MyApp.loadFirstScreen = function loadFirstScreen(): Promise<void> {
+  return Screens.load('SplashScreen').then(
+    () => undefined,
+    (error: unknown) => console.error(error),
+  );
+};
+
+/** Starts the root view in `container`: what it does once, then its first frame. */
+MyApp.mount = function mount(container: HTMLElement): void {
+  MyApp.start();
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 };

@@ -1,10 +1,11 @@
 import { LocalNotifiers } from '../platform/notifications/LocalNotifiers';
-import { registry } from '../platform/registry/Registry';
-import { AppController } from '../controllers/AppController';
 import type { PushNotificationController } from './PushNotificationController';
 
-/** What takes the taps: the site notifications' controller, once it runs. */
-type TapReceiver = Pick<PushNotificationController, 'acceptsNotificationTaps' | 'isNotiSeen'>;
+/**
+ * What takes the taps: the site notifications' controller, once it runs. It also says when the list may open,
+ * so that this start-up module needs none of the signed-in code.
+ */
+type TapReceiver = Pick<PushNotificationController, 'acceptsNotificationTaps' | 'isNotiSeen' | 'whenOnline'>;
 
 /**
  * Puts the site notifications into the notification shade and brings the user to the notification list when
@@ -51,11 +52,8 @@ export class NotificationService {
   static onTap(id: number): void {
     const accepts = () => NotificationService.receiver?.acceptsNotificationTaps(id) === true;
     if (!accepts()) return;
-    const open = () => {
+    NotificationService.receiver!.whenOnline(() => {
       if (accepts()) NotificationService.receiver?.isNotiSeen();
-    };
-    const app = registry.peek(AppController);
-    if (app) app.whenOnline(open);
-    else open();
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { AppController } from '../controllers/AppController';
 import { NotificationRepo } from '../data/repositories/NotificationRepo';
 import { Json } from '../data/source/Json';
 import { JsonReader, type JsonValue } from '../data/source/JsonReader';
@@ -206,6 +207,16 @@ export class PushNotificationController extends Controller {
    */
   acceptsNotificationTaps(id: number): boolean {
     return this.shellStarted && typeof HiveHelp.read('token') === 'string' && this.sessionIds.has(id);
+  }
+
+  /**
+   * Runs `action` now, or once the connection is back while the no-internet dialog (which cannot be closed) is
+   * up, so that the notification list never opens beneath it.
+   */
+  whenOnline(action: () => void): void {
+    const app = registry.peek(AppController);
+    if (app) app.whenOnline(action);
+    else action();
   }
 
   /** Marks the notifications seen and opens the list (the home bell, a tap on a notification). */

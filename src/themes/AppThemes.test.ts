@@ -73,6 +73,17 @@ describe('AppThemes', () => {
     }
   });
 
+  it("paints the page's first frames in each theme's page colour, before its styles have loaded", () => {
+    const page = readFileSync(join(import.meta.dirname, '../../index.html'), 'utf8');
+    const inline = page.slice(page.indexOf('<style>'), page.indexOf('</style>'));
+    const background = (selector: string) =>
+      new RegExp(`(?:^|\\s)${selector.replace(/[[\]]/g, '\\$&')} \\{\\s*background: ([^;]+);`).exec(
+        inline,
+      )?.[1];
+    expect(background('html')).toBe(block("[data-theme='dark']").get('--page-bg'));
+    expect(background("html[data-theme='light']")).toBe(block("[data-theme='light']").get('--page-bg'));
+  });
+
   it('takes the selection colour from the brand colour of its first use and keeps it', () => {
     AppThemes.install(true);
     AppColors.setMainColor(0xff112233);

@@ -1,5 +1,6 @@
 import { AppColors } from '../config/AppColors';
 import { Styles, type TextStyle } from '../config/Styles';
+import { ThemeAttribute } from './ThemeAttribute';
 import './theme.css';
 
 /** What the two themes set; colours are ARGB. The same values are the custom properties of theme.css. */
@@ -71,7 +72,7 @@ export class AppThemes {
   /** Switches the theme mode; every open view follows at once. */
   static setDark(isDark: boolean): void {
     AppThemes.dark = isDark;
-    if (typeof document !== 'undefined') document.documentElement.dataset.theme = isDark ? 'dark' : 'light';
+    ThemeAttribute.write(isDark);
     for (const listener of [...AppThemes.listeners]) listener();
   }
 

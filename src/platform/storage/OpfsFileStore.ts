@@ -12,11 +12,14 @@ import { OpfsRoot } from './OpfsRoot.ts';
  */
 export class OpfsFileStore implements FileStore {
   private root: Promise<FileSystemDirectoryHandle> | null = null;
-  /** In-place appends; absent for another root or where the browser has no sync access handles. */
-  private appender: OpfsAppender | null;
+  /**
+   * In-place appends, its worker started with the first append (not while the store opens); null for another
+   * root or where the browser has no sync access handles.
+   */
+  private appender: OpfsAppender | null | undefined;
 
   constructor(private readonly getRoot?: () => Promise<FileSystemDirectoryHandle>) {
-    this.appender = getRoot ? null : OpfsAppender.create();
+    this.appender = getRoot ? null : undefined;
   }
 
   private dir(): Promise<FileSystemDirectoryHandle> {
@@ -75,6 +78,7 @@ export class OpfsFileStore implements FileStore {
   }
 
   async append(name: string, bytes: Uint8Array): Promise<void> {
+    if (this.appender === undefined) this.appender = OpfsAppender.create();
     if (this.appender) {
       try {
         return await this.appender.append(name, bytes);
@@ -111,6 +115,9 @@ export class OpfsFileStore implements FileStore {
   }
 
   async lock(name: string): Promise<FileLock> {
+    // The lock file is looked up while the lock is asked for: on a first start each takes milliseconds.
+    const file = this.handle(name, true);
+    file.catch(() => {});
     let release: () => void = () => {};
     if (typeof navigator !== 'undefined' && navigator.locks) {
       const acquired = await new Promise<boolean>((resolve, reject) => {
@@ -129,7 +136,7 @@ export class OpfsFileStore implements FileStore {
     }
     try {
       // Created empty when absent and otherwise left as it is: nothing is ever written into it.
-      await this.handle(name, true);
+      await file;
     } catch (e) {
       release();
       throw e;

@@ -1,20 +1,17 @@
-import { NativePlatform } from '../config/NativePlatform.ts';
+/** What index.html's own script leaves on the page: the directory request it made while the code downloaded. */
+interface PageGlobals {
+  opfsRootRequest?: Promise<FileSystemDirectoryHandle>;
+}
 
 /**
  * The origin's private directory (OPFS root), asked for once per page. The first request takes tens of
- * milliseconds, so start-up asks for it ahead, while the rest of its code loads.
+ * milliseconds, so the page asks for it before any of the code has loaded, and the store takes that request.
  */
 export class OpfsRoot {
   private static root: Promise<FileSystemDirectoryHandle> | null = null;
 
   static get(): Promise<FileSystemDirectoryHandle> {
-    OpfsRoot.root ??= navigator.storage.getDirectory();
+    OpfsRoot.root ??= (globalThis as PageGlobals).opfsRootRequest ?? navigator.storage.getDirectory();
     return OpfsRoot.root;
-  }
-
-  /** Starts the request in a browser that has an OPFS; a device keeps its files elsewhere. */
-  static prefetch(): void {
-    if (NativePlatform.is() || typeof navigator === 'undefined' || !navigator.storage?.getDirectory) return;
-    OpfsRoot.get().catch(() => {});
   }
 }

@@ -65,14 +65,18 @@ export class HiveBox {
     // The lock comes first, so that a second opener cannot touch the files of a running compaction.
     const lock = await files.lock(lockFile);
     try {
-      if (await files.exists(boxFile)) {
-        if (await files.exists(compactFile)) await files.remove(compactFile);
-      } else if (await files.exists(compactFile)) {
+      const [hasBox, hasCompact] = await Promise.all([files.exists(boxFile), files.exists(compactFile)]);
+      // A first start writes the empty file and knows its contents.
+      let bytes: Uint8Array | null = null;
+      if (hasBox) {
+        if (hasCompact) await files.remove(compactFile);
+      } else if (hasCompact) {
         await files.rename(compactFile, boxFile);
       } else {
-        await files.write(boxFile, new Uint8Array(0));
+        bytes = new Uint8Array(0);
+        await files.write(boxFile, bytes);
       }
-      const bytes = (await files.read(boxFile)) ?? new Uint8Array(0);
+      bytes ??= (await files.read(boxFile)) ?? new Uint8Array(0);
       const scan = HiveCodec.scan(bytes);
       const sensitive = new Set(options.sensitiveKeys ?? []);
       const report: OpenReport = {

@@ -1,24 +1,11 @@
-// First, so that it runs before React's modules do.
-import './platform/storage/opfsRootEarly';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './MyApp';
+import type { MyApp as RootView } from './MyApp';
 import { NotificationService } from './notification_service/NotificationService';
 import { Settings } from './platform/config/Settings';
-import { Screens } from './routes/Screens';
 import { StartupStep } from './StartupStep';
-import { AppThemes } from './themes/AppThemes';
+import { ThemeAttribute } from './themes/ThemeAttribute';
 import { MyCustomMessages } from './utils/services/MyCustomMessages';
 import { TimeAgo } from './utils/services/TimeAgo';
 import { HiveHelp, initHive } from './utils/services/localstorage/HiveHelp';
-// The widgets that nearly every screen renders, both first screens among them, travel with the start-up code:
-// as small chunks of their own, each would cost the first screen a request and its own wrapping.
-import './platform/registry/useController';
-import './config/Scaled';
-import './themes/useIsDark';
-import './views/widgets/AppButton';
-import './views/widgets/CustomTextField';
-import './views/widgets/TintedImage';
 
 /** The store gets longer: nothing can start without it. */
 const STORE_LIMIT_MS = 30_000;
@@ -41,8 +28,6 @@ async function main(): Promise<void> {
     showFatal(`Quorvane cannot start: ${(error as Error).message}`);
     return;
   }
-  // The first screen's code loads while the services start; it is there before the first frame.
-  const splash = Screens.load('SplashScreen').catch((error: unknown) => console.error(error));
   // The kit's code loads only when there is a key to give it.
   const stripeKey = Settings.stripePublishableKey();
   if (stripeKey)
@@ -62,18 +47,27 @@ async function main(): Promise<void> {
   // The page has shown the dark background from its first paint (the theme of a first start); the stored mode
   // is known now, before the pause and the first screen.
   const isDark = HiveHelp.read('isDark');
-  AppThemes.setDark(isDark === null || isDark === true);
+  ThemeAttribute.write(isDark === null || isDark === true);
   TimeAgo.setLocaleMessages('en', new MyCustomMessages());
+  // The root view's code (React, the frame and the first screen) loads and runs during the pause: the steps
+  // before need none of it, and without it the start-up code is small enough to open the store at once.
+  const root = import('./MyApp').then(async ({ MyApp }) => {
+    await MyApp.loadFirstScreen();
+    return MyApp;
+  });
+  root.catch(() => {});
   await new Promise((resolve) => setTimeout(resolve, 400));
-  await splash;
+  let rootView: typeof RootView;
+  try {
+    rootView = await root;
+  } catch (error) {
+    console.error('Loading the root view failed', error);
+    showFatal('Quorvane cannot start: its code could not be loaded.');
+    return;
+  }
   // The test build's hooks; the shipped build drops this branch and the module with it.
   if (__E2E__) (await import('./platform/testing/TestHooks')).TestHooks.install();
-  MyApp.start();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  rootView.mount(document.getElementById('root')!);
 }
 
 void main();
