@@ -49,6 +49,48 @@ function emojiData(): Plugin {
 }
 
 /**
+ * Has the page fetch the root view's code (and its styles) with the start-up code: the start-up code loads it only
+ * once the store is open, and over a slow network it would not be there by the end of the pause. Fetched ahead, it
+ * is compiled but not run until then.
+ */
+function preloadRootView(): Plugin {
+  return {
+    name: 'quorvane-preload-root-view',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.path.endsWith('/index.html')) return html;
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
+        const root = chunks.find((c) => c.name === 'MyApp' && c.type === 'chunk');
+        if (!root || root.type !== 'chunk') return html;
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
+        const scripts = [root.fileName, ...root.imports].filter((f) => f !== entry?.fileName);
+        const styles = [...(root.viteMetadata?.importedCss ?? [])];
+        return [
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'style',
+              crossorigin: true,
+              fetchpriority: 'low',
+              href: `./${file}`,
+            },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
+/**
  * Names the root view's chunk for every module the root view imports and the start-up code does not, and for the
  * countdown the login's controller shares with the verification screens. Left to itself the bundler puts each
  * module that the root view shares with the screens' chunks in a chunk of its own, though the root view always
@@ -91,6 +133,7 @@ export default defineConfig(({ mode }) => {
       react(),
       emojiData(),
       contentSecurityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_')),
+      preloadRootView(),
       {
         // Brotli and gzip copies of the built files, for servers that send them as they are.
         name: 'precompress',
