@@ -167,17 +167,24 @@ export async function scanSecrets(
       new TextDecoder('latin1').decode(bytes) + '\n' + new TextDecoder('utf-8').decode(bytes);
 
     type Dir = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+    // A file the app removes while the walk runs (a finished compaction's copy, a picture the cache let go) holds
+    // nothing any more: it is skipped, not an error.
+    const gone = (e: unknown) => e instanceof DOMException && e.name === 'NotFoundError';
     const walk = async (dir: Dir, prefix: string) => {
       for await (const handle of dir.values()) {
         const path = prefix + handle.name;
-        if (handle.kind === 'directory') await walk(handle as Dir, path + '/');
-        else {
-          const file = await (handle as FileSystemFileHandle).getFile();
-          items.push({
-            place: 'store file',
-            where: path,
-            text: bytesText(new Uint8Array(await file.arrayBuffer())),
-          });
+        try {
+          if (handle.kind === 'directory') await walk(handle as Dir, path + '/');
+          else {
+            const file = await (handle as FileSystemFileHandle).getFile();
+            items.push({
+              place: 'store file',
+              where: path,
+              text: bytesText(new Uint8Array(await file.arrayBuffer())),
+            });
+          }
+        } catch (e) {
+          if (!gone(e)) throw e;
         }
       }
     };
