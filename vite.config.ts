@@ -6,6 +6,9 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ContentSecurityPolicy } from './scripts/ContentSecurityPolicy.ts';
 
+/** V8's hint that every function of a script runs when it loads. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 /** Writes the Content-Security-Policy of this build's settings into each page. */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const policy = ContentSecurityPolicy.build(env);
@@ -91,6 +94,35 @@ function preloadRootView(): Plugin {
 }
 
 /**
+ * Marks the root view's chunk for eager compilation (V8's compile hint, at the top of the file): its first frame runs
+ * nearly every function in it (React, the frame, the splash). Left lazy, each function is compiled on the main
+ * thread when the first render first calls it; marked, all are compiled off the main thread while the chunk
+ * downloads. Engines without the hint read a comment.
+ */
+function eagerRootView(): Plugin {
+  return {
+    name: 'quorvane-eager-root-view',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.name !== 'MyApp') continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          // A source map, where one is built, moves down the one line.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
  * Names the root view's chunk for every module the root view imports and the start-up code does not, and for the
  * countdown the login's controller shares with the verification screens. Left to itself the bundler puts each
  * module that the root view shares with the screens' chunks in a chunk of its own, though the root view always
@@ -134,6 +166,7 @@ export default defineConfig(({ mode }) => {
       emojiData(),
       contentSecurityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_')),
       preloadRootView(),
+      eagerRootView(),
       {
         // Brotli and gzip copies of the built files, for servers that send them as they are.
         name: 'precompress',

@@ -7,6 +7,10 @@ const app = setupApp();
 
 type Hooks = {
   HiveHelp: { write(k: string, v: unknown): void; read(k: string): unknown; flush(): Promise<void> };
+  OpfsFileStore: new (root: () => Promise<FileSystemDirectoryHandle>) => {
+    write(name: string, bytes: Uint8Array): Promise<void>;
+    read(name: string): Promise<Uint8Array | null>;
+  };
 };
 declare const window: { __quorvane: Hooks };
 
@@ -86,5 +90,21 @@ describe('local store in the browser', () => {
       return local + dumps.join('');
     });
     expect(elsewhere).not.toContain(token);
+  });
+
+  it('writes nothing into a file as a new empty file, and empties a file that has bytes', async () => {
+    const page = await app.open();
+    await afterSplash(page);
+    const sizes = await page.evaluate(async () => {
+      const dir = async () =>
+        (await navigator.storage.getDirectory()).getDirectoryHandle('e2e-files', { create: true });
+      const files = new window.__quorvane.OpfsFileStore(dir);
+      await files.write('new', new Uint8Array(0));
+      await files.write('full', new Uint8Array([1, 2, 3]));
+      await files.write('full', new Uint8Array(0));
+      const size = async (name: string) => (await (await (await dir()).getFileHandle(name)).getFile()).size;
+      return [await size('new'), await size('full'), (await files.read('full'))?.length];
+    });
+    expect(sizes).toEqual([0, 0, 0]);
   });
 });

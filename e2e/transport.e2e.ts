@@ -111,6 +111,18 @@ describe('the first paint', () => {
     ).toBe('function');
   });
 
+  it("marks the root view's code for compiling as it downloads", async () => {
+    const page = await app.open();
+    const href = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="modulepreload"][href*="/MyApp-"]')?.href,
+    );
+    expect(href).toBeTruthy();
+    // The hint stands at the top of the file, where the engine looks for it.
+    expect((await (await page.request.get(href!)).text()).split('\n')[0]).toBe(
+      '//# allFunctionsCalledOnLoad',
+    );
+  });
+
   it("says so when the root view's code cannot be loaded", async () => {
     // The first page lets go of the store, which the next one opens before it loads the root view.
     await (await app.open()).close();

@@ -74,6 +74,12 @@ export class OpfsFileStore implements FileStore {
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
+    // A new file is created empty: writing nothing into it needs no writable (three more round trips, on the
+    // first start's path). A file with contents is emptied through one.
+    if (bytes.length === 0) {
+      const handle = await this.handle(name, true);
+      if ((await handle!.getFile()).size === 0) return;
+    }
     await this.change(name, false, (stream) => stream.write(bytes.slice()));
   }
 

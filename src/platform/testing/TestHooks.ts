@@ -30,6 +30,7 @@ import { RefusingMedia } from './RefusingMedia';
 import { MonnifyKit } from '../payments/MonnifyKit';
 import { PaystackKit } from '../payments/PaystackKit';
 import { ShopCategoryBindings } from '../../controllers/bindings/ShopCategoryBindings';
+import { OpfsFileStore } from '../storage/OpfsFileStore';
 
 let mediaSwitch: RefusingMedia | undefined;
 let downloadSwitch: RefusingDownloads | undefined;
@@ -75,6 +76,8 @@ export class TestHooks {
         nav,
         registry,
         HiveHelp,
+        /** The browser's file port, for a directory of the test's own. */
+        OpfsFileStore,
         ApiClient,
         Query,
         BackKey,
