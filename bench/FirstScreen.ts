@@ -72,6 +72,10 @@ export class FirstScreen {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(url + '/');
+    // The first wait on the page has Playwright evaluate its own script there, holding the page's main thread for
+    // 10-20 ms: begun at once, that lands in the middle of the start-up steps and is counted as the app's time. No
+    // first screen can be ready before the mandated 2.4 s, so the wait begins after 1 s, in the splash.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     const { at, files } = await FirstScreen.ready(page, READY[start]);
     await page.close();
     const chunks = files.map((file) => ({
