@@ -97,7 +97,7 @@ function preloadRootView(): Plugin {
  * Marks the root view's chunk for eager compilation (V8's compile hint, at the top of the file): its first frame runs
  * nearly every function in it (React, the frame, the splash). Left lazy, each function is compiled on the main
  * thread when the first render first calls it; marked, all are compiled off the main thread while the chunk
- * downloads. Engines without the hint read a comment.
+ * downloads. Engines that do not know the hint skip it as a comment.
  */
 function eagerRootView(): Plugin {
   return {

@@ -74,8 +74,8 @@ export class OpfsFileStore implements FileStore {
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    // A new file is created empty: writing nothing into it needs no writable (three more round trips, on the
-    // first start's path). A file with contents is emptied through one.
+    // Nothing to write needs no writable where the file is already empty: one that is not there yet is created
+    // empty, which spares the first start three round trips. A file with contents is emptied through a writable.
     if (bytes.length === 0) {
       const handle = await this.handle(name, true);
       if ((await handle!.getFile()).size === 0) return;
