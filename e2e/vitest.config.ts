@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -7,7 +8,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     pool: 'forks',
-    maxWorkers: Math.max(1, Math.min(6, Math.floor((globalThis.navigator?.hardwareConcurrency ?? 4) / 2))),
+    // Half the cores, at most six: each worker runs a Chromium and a demo server for the file it tests.
+    // (Node 20 has no `navigator`, so the core count comes from `os`.)
+    maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
     retry: process.env.CI ? 1 : 0,
   },
 });
