@@ -6,6 +6,9 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ContentSecurityPolicy } from './scripts/ContentSecurityPolicy.ts';
 
+/** The chunk of the root view's code (`rootViewChunk` names it; the page preloads it, compiled eagerly). */
+const ROOT_VIEW_CHUNK = 'MyApp';
+
 /** V8's hint that every function of a script runs when it loads. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -65,7 +68,7 @@ function preloadRootView(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.path.endsWith('/index.html')) return html;
         const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
-        const root = chunks.find((c) => c.name === 'MyApp' && c.type === 'chunk');
+        const root = chunks.find((c) => c.name === ROOT_VIEW_CHUNK);
         if (!root || root.type !== 'chunk') return html;
         const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
         const scripts = [root.fileName, ...root.imports].filter((f) => f !== entry?.fileName);
@@ -107,7 +110,7 @@ function eagerRootView(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.name !== 'MyApp') continue;
+          if (chunk.type !== 'chunk' || chunk.name !== ROOT_VIEW_CHUNK) continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           // A source map, where one is built, moves down the one line.
           const map = bundle[`${chunk.fileName}.map`];
@@ -149,7 +152,7 @@ function rootViewChunk(startUp: string, rootView: string, alsoShared: RegExp, ot
       frame = new Set([...reach(rootView)].filter((m) => !early.has(m)));
       shared = new Set(otherPages ? [...early].filter((m) => m !== startUp) : []);
     }
-    if (frame.has(id) || alsoShared.test(id)) return 'MyApp';
+    if (frame.has(id) || alsoShared.test(id)) return ROOT_VIEW_CHUNK;
     return shared.has(id) ? 'startup' : null;
   };
 }
