@@ -266,6 +266,37 @@ describe('offer chat', () => {
     await expect.poll(channels).toEqual([[chatChannel(17), SITE].sort()]);
   });
 
+  it('shows no message of the previous offer while the next chat’s set-up is slow', async () => {
+    const page = await openList();
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(10);
+    await openChat(page, 11, 'Mia Laurent');
+    await expect.poll(channels).toEqual([[chatChannel(11), SITE].sort()]);
+    await page.goBack();
+    await expect.poll(channels).toEqual([[SITE]]);
+
+    // The next chat's set-up is held until the first offer's message has been pushed.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/pusher/config', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openChat(page, 17, 'Emma Silva');
+    await expect.poll(() => messages(page).count()).toBeGreaterThan(0);
+    const history = await shownTexts(page);
+    expect(await app.control.realtime(chatChannel(11), 'new-message', chatEvent(905, 'for A'))).toMatchObject(
+      {
+        delivered: 0,
+      },
+    );
+    release();
+    await expect.poll(channels, { timeout: 10_000 }).toEqual([[chatChannel(17), SITE].sort()]);
+    await app.control.realtime(chatChannel(11), 'new-message', chatEvent(906, 'late for A'));
+    await app.control.realtime(chatChannel(17), 'new-message', chatEvent(907, 'for B'));
+    await expect.poll(() => shownTexts(page)).toEqual(['for B', ...history]);
+  });
+
   it('sends through the echo only, once for two taps; an empty text fails; the lock keeps its dialog', async () => {
     const page = await openList();
     await openChat(page, 11, 'Mia Laurent');

@@ -260,6 +260,69 @@ describe('ConversationController realtime', () => {
     expect([client.subscribedChannels, setUp.mock.calls.length]).toEqual([[], 1]);
   });
 
+  it('keeps the previous offer’s messages out of the next chat while its set-up waits', async () => {
+    const c = await openChat();
+    const pushTo = (uuid: string, id: number, text: string) =>
+      socket().pushRaw({
+        channelName: `offer-chat.${uuid}`,
+        eventName: 'new-message',
+        data: JSON.stringify({ message: message(id, text) }),
+      });
+    const setUp = new FakeHold();
+    api.reply('/offer/conversation', history(message(20, 'b1')));
+    api.reply('/pusher/config', setUp);
+    await c.openChat('u2');
+    const settingUp = c.getChattingConfig();
+    expect(client.subscribedChannels).toEqual([]);
+    pushTo('u1', 21, 'for A');
+    api.reply('/offer/conversation', history(message(20, 'b1')));
+    await c.getConversation('u2');
+    expect(texts(c)).toEqual(['b1']);
+
+    setUp.send(...config('offer-chat.1'));
+    await settingUp;
+    expect(client.subscribedChannels).toEqual(['offer-chat.u2']);
+    pushTo('u1', 22, 'late for A');
+    pushTo('u2', 23, 'for B');
+    expect(texts(c)).toEqual(['for B', 'b1']);
+  });
+
+  it('drops events of a channel not named by the open offer', async () => {
+    const c = await openChat();
+    c.offerUuid = 'u2';
+    socket().push({
+      channelName: 'offer-chat.u1',
+      eventName: 'new-message',
+      data: JSON.stringify({ message: message(9, 'for A') }),
+    });
+    expect(texts(c)).not.toContain('for A');
+  });
+
+  it('leaves the channel when its chat closes; a set-up still running then subscribes nothing', async () => {
+    const c = await openChat();
+    c.closeChat(c.openChatVisit);
+    expect(client.subscribedChannels).toEqual([]);
+
+    api.reply('/offer/conversation', history());
+    await c.openChat('u2');
+    const visit = c.openChatVisit;
+    const setUp = new FakeHold();
+    api.reply('/pusher/config', setUp);
+    const settingUp = c.getChattingConfig(visit);
+    c.closeChat(visit);
+    setUp.send(...config('offer-chat.1'));
+    await settingUp;
+    expect(client.subscribedChannels).toEqual([]);
+
+    // A chat screen that closes after the next chat opened leaves that chat's channel alone.
+    api.reply('/offer/conversation', history());
+    await c.openChat('u3');
+    api.reply('/pusher/config', config('offer-chat.1'));
+    await c.getChattingConfig();
+    c.closeChat(visit);
+    expect(client.subscribedChannels).toEqual(['offer-chat.u3']);
+  });
+
   it.each([
     ['a session end', () => Session.end()],
     ['a token removed without one', () => HiveHelp.remove('token')],

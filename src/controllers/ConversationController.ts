@@ -76,6 +76,8 @@ export class ConversationController extends PagedListController<OfferData, Offer
 
   /** The channel the chat is subscribed to, null when none. */
   private chatChannel: string | null = null;
+  /** Counts the chats opened and closed: a set-up begun for an earlier one subscribes nothing. */
+  private chatVisit = 0;
   private sessionEnded = false;
   private readonly stopSessionWatch: () => void;
 
@@ -219,6 +221,37 @@ export class ConversationController extends PagedListController<OfferData, Offer
   // ---- the chat --------------------------------------------------------------------------------------------------
 
   /**
+   * Opens the chat of the offer `uuid`: it becomes the open offer, the previous offer's channel is left at once
+   * (its events can no longer reach this chat while the new set-up waits), and its history loads.
+   */
+  openChat(uuid: string): Promise<void> {
+    this.chatVisit++;
+    this.offerUuid = uuid;
+    if (this.chatChannel !== null && !this.isChannelOf(this.chatChannel, uuid)) this.leaveChatChannel();
+    return this.getConversation(uuid);
+  }
+
+  /** The chat now open, as `closeChat` takes it. */
+  get openChatVisit(): number {
+    return this.chatVisit;
+  }
+
+  /**
+   * The chat screen of visit `visit` has closed: its channel is left and a set-up still running subscribes
+   * nothing. A chat opened since then keeps its own channel.
+   */
+  closeChat(visit: number): void {
+    if (visit !== this.chatVisit) return;
+    this.chatVisit++;
+    this.leaveChatChannel();
+  }
+
+  /** A chat channel is named by the stem, ".", and the offer's uuid. */
+  private isChannelOf(channel: string, uuid: string): boolean {
+    return uuid !== '' && channel.endsWith(`.${uuid}`);
+  }
+
+  /**
    * Loads the history of the chat of `uuid`. The lists empty at once, so nothing of another chat shows; live
    * messages that arrive before the history are kept in front of it (once each). A reply for another uuid than
    * the open chat's, or one overtaken by a newer load, changes nothing.
@@ -253,23 +286,27 @@ export class ConversationController extends PagedListController<OfferData, Offer
   /**
    * The chat's realtime set-up for the open offer: the channel is the configuration's `chattingChannel` up to its
    * first ".", then "." and the offer's uuid. The previous offer's channel is left first; the site channel keeps
-   * its own handlers. A set-up that fails prints the error and subscribes nothing.
+   * its own handlers. A set-up that fails prints the error and subscribes nothing; one that ends after its chat
+   * was closed or another offer opened subscribes nothing either. `visit` is the chat it is for (the one open
+   * when not given).
    */
-  async getChattingConfig(): Promise<void> {
+  async getChattingConfig(visit = this.chatVisit): Promise<void> {
+    const uuid = this.offerUuid;
+    const stale = () => visit !== this.chatVisit || uuid !== this.offerUuid;
     await Request.run({ owner: this, latest: 'chat-setup', session: true }, async (request) => {
       const reply = await request.reply(NotificationRepo.getPusherConfig(), 'on200');
       if (reply.statusCode !== 200) return;
       this.chattingConfig = reply.value;
       this.update();
-      if (!ReplyHandling.load(reply, 'ignored')) return;
+      if (!ReplyHandling.load(reply, 'ignored') || stale()) return;
       const message = reply.message;
       try {
         const stem = PostSpecification.text(Json.get(message, 'chattingChannel'));
         const dot = stem.indexOf('.');
-        const channel = dot < 0 ? null : `${stem.slice(0, dot)}.${this.offerUuid}`;
+        const channel = dot < 0 ? null : `${stem.slice(0, dot)}.${uuid}`;
         if (channel !== this.chatChannel) this.leaveChatChannel();
         if (channel === null) throw new Error(`Not a chat channel: ${stem}`);
-        if (this.offerUuid === '') throw new Error('No offer is open');
+        if (uuid === '') throw new Error('No offer is open');
         if (!PusherClient.isValidChannelName(channel))
           throw new Error(`Not a valid channel name: ${channel}`);
         await request.fetch(
@@ -279,6 +316,7 @@ export class ConversationController extends PagedListController<OfferData, Offer
             handlers: this.handlers,
           }),
         );
+        if (stale()) return;
         this.client.subscribe(channel);
         this.chatChannel = channel;
         this.client.connect();
@@ -306,10 +344,12 @@ export class ConversationController extends PagedListController<OfferData, Offer
 
   /**
    * An event of the chat's channel: its data (JSON text, or an object) with a `message` object puts that message
-   * in front; an event without data only repaints; anything else changes nothing.
+   * in front; an event without data only repaints; anything else changes nothing. Events of any other channel,
+   * or of a channel not named by the open offer's uuid, are dropped.
    */
   onEvent(event: RealtimeEvent | { channelName: string; eventName: string; data?: unknown }): void {
-    if (event.channelName !== this.chatChannel) return;
+    if (event.channelName !== this.chatChannel || !this.isChannelOf(event.channelName, this.offerUuid))
+      return;
     const data: unknown = event.data;
     if (data === undefined || data === null || data === '') {
       this.update();

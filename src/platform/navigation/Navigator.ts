@@ -224,6 +224,16 @@ export class Navigator {
     return this.live(route);
   }
 
+  /** Runs `leave` once, as soon as the route starts leaving (closed, or removed beneath another route). */
+  onLeave(route: RouteEntry, leave: () => void): void {
+    if (!this.live(route)) return leave();
+    const stop = this.subscribe(() => {
+      if (this.live(route)) return;
+      stop();
+      leave();
+    });
+  }
+
   /** True when the route on top is a dialog of the service. */
   isDialogOpen(): boolean {
     return this.top()?.kind === 'dialog';

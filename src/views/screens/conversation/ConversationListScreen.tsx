@@ -134,8 +134,7 @@ function OfferCard({ row, controller }: { row: OfferData; controller: Conversati
       Helpers.showSnackBar(status.tap);
       return;
     }
-    controller.offerUuid = row.uuid;
-    void controller.getConversation(row.uuid);
+    void controller.openChat(row.uuid);
     void nav.to('InboxScreen', { offerId: row.id, sellPostId: row.sellPostId, name: fullName(row) });
   };
 

@@ -3,6 +3,8 @@ import { Scaled } from '../../../config/Scaled';
 import { AppController } from '../../../controllers/AppController';
 import { ConversationController } from '../../../controllers/ConversationController';
 import type { SiteNotification } from '../../../data/models/SiteNotification';
+import { nav } from '../../../platform/navigation/Navigator';
+import { useRoute } from '../../../platform/navigation/RouteContext';
 import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
@@ -133,6 +135,7 @@ const MessageRun = memo(function MessageRun({
 export function InboxScreen({ offerId = '', sellPostId = '', name = '' }: InboxScreenProps) {
   const controller = useController(ConversationController);
   useController(AppController);
+  const route = useRoute();
   const isDark = useIsDark();
   const tr = AppController.tr;
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
@@ -140,9 +143,12 @@ export function InboxScreen({ offerId = '', sellPostId = '', name = '' }: InboxS
   const scrollTimer = useRef<number | undefined>(undefined);
   const [isEmojiPickerShown, setEmojiPickerShown] = useState(false);
 
-  // The realtime set-up waits for the first frame, so the screen shows before the connection work starts.
+  // The realtime set-up waits for the first frame, so the screen shows before the connection work starts. The
+  // chat's channel is left as soon as the screen starts leaving.
   useRouteOnce(() => {
-    requestAnimationFrame(() => void controller.getChattingConfig());
+    const visit = controller.openChatVisit;
+    if (route) nav.onLeave(route, () => controller.closeChat(visit));
+    requestAnimationFrame(() => void controller.getChattingConfig(visit));
   });
   useEffect(() => () => window.clearTimeout(scrollTimer.current), []);
 
