@@ -203,6 +203,32 @@ describe('received offers', () => {
     expect(JSON.stringify(rejected[0].json)).toBe('{"offer_id":"13"}');
     await expect.poll(() => row(page, 13).locator('[data-offer-status]').textContent()).toBe('Rejected');
   });
+
+  it('removes another offer while a reject waits; the waiting offer takes one decision', async () => {
+    const page = await openList();
+    const choose = async (id: number, item: string) => {
+      await row(page, id).getByRole('button', { name: 'Offer menu' }).click();
+      await row(page, id).getByRole('menuitem', { name: item }).click();
+    };
+    // The reject is held (within the request time-out) until the remove has gone.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await page.route('**/api/offer/reject', async (route) => {
+      sent++;
+      await held;
+      await route.continue();
+    });
+    await choose(12, 'Reject');
+    await expect.poll(() => sent).toBe(1);
+    await choose(12, 'Reject');
+    await choose(13, 'Remove');
+    const removed = await requested(app, '/api/offer/remove');
+    release();
+    expect(JSON.stringify(removed[0].json)).toBe('{"offer_id":"13"}');
+    await expect.poll(() => row(page, 12).locator('[data-offer-status]').textContent()).toBe('Rejected');
+    expect([sent, (await app.control.requests('/api/offer/reject')).length]).toEqual([1, 1]);
+  });
 });
 
 describe('offer chat', () => {

@@ -96,6 +96,57 @@ describe('ConversationController list', () => {
   });
 });
 
+describe('ConversationController decisions', () => {
+  const offer = (id: string) => new Map([['offer_id', id]]);
+  const page = (...ids: number[]) => FakeApi.ok({ sellPostOffer: { data: ids.map((id) => ({ id })) } });
+
+  it('one decision per offer at a time; decisions on other offers go; the later list reload wins', async () => {
+    const c = new ConversationController(client);
+    const reject12 = new FakeHold();
+    const firstReload = new FakeHold();
+    api.reply('POST /offer/reject', reject12);
+    api.reply('POST /offer/remove', FakeApi.ok('Offer removed'));
+    api.reply('POST /offer/accept', FakeApi.ok('Offer accepted'));
+    api.reply('/offer/list', firstReload, page(2), page(3));
+
+    const rejecting = c.offerReject(offer('12'));
+    await vi.waitFor(() => expect(api.to('/offer/reject')).toHaveLength(1));
+    expect(c.isDeciding('12')).toBe(true);
+    // A second tap on the same offer, and an accept of it, send nothing.
+    await c.offerReject(offer('12'));
+    const closed = vi.fn();
+    await c.offerAccept(new Map([...offer('12'), ['description', 'Deal']]), closed);
+    expect([
+      api.to('/offer/reject').length,
+      api.to('/offer/accept').length,
+      closed.mock.calls.length,
+    ]).toEqual([1, 0, 0]);
+
+    // Other offers are decided meanwhile; each success reloads page 1.
+    await c.offerRemove(offer('13'));
+    c.acceptDescriptionController.text = 'Deal';
+    await c.offerAccept(new Map([...offer('15'), ['description', 'Deal']]), closed);
+    expect([
+      api.to('/offer/remove').length,
+      api.to('/offer/accept').length,
+      closed.mock.calls.length,
+    ]).toEqual([1, 1, 1]);
+    expect([c.isDeciding('13'), c.isDeciding('15'), c.isDeciding('12')]).toEqual([false, false, true]);
+
+    reject12.send(...FakeApi.ok('Offer rejected'));
+    await rejecting;
+    await vi.waitFor(() => expect(c.rows.map((r) => r.id)).toEqual(['3']));
+    // The first reload's reply lands last (every step after the reply runs before the next macrotask).
+    firstReload.send(...page(1));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([c.rows.map((r) => r.id), c.isDeciding('12'), snacks]).toEqual([
+      ['3'],
+      false,
+      ['Success: Offer removed', 'Success: Offer accepted', 'Success: Offer rejected'],
+    ]);
+  });
+});
+
 describe('ConversationController chat history', () => {
   it('shows the history newest first and drops a late reply for another offer', async () => {
     const late = new FakeHold();

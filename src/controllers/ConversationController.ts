@@ -53,7 +53,8 @@ export class ConversationController extends PagedListController<OfferData, Offer
   isSearching = false;
 
   readonly acceptDescriptionController = new TextController();
-  isAccepting = false;
+  /** The offers (by id) a decision is on its way for. */
+  private readonly deciding = new Set<string>();
 
   /** The uuid of the offer whose chat is open; names its channel. */
   offerUuid = '';
@@ -190,21 +191,27 @@ export class ConversationController extends PagedListController<OfferData, Offer
     return this.decide(ConversationRepo.offerRemove, body);
   }
 
+  /** True while a decision on the offer `offerId` is on its way (its accept dialog's "Submit" shows busy). */
+  isDeciding(offerId: string): boolean {
+    return this.deciding.has(offerId);
+  }
+
   /**
-   * One decision on an offer, while no other runs: the server's message shows whatever its status; a success
-   * starts the list over from page 1 without a filter.
+   * One decision on an offer, while no other runs on the same offer (decisions on other offers go at once): the
+   * server's message shows whatever its status; a success starts the list over from page 1 without a filter, and
+   * of two such reloads the later one wins.
    */
   private async decide(
     send: (body: Map<string, string>) => Promise<ApiResponse>,
     body: Map<string, string>,
     onSuccess?: () => void,
   ): Promise<void> {
-    const accepting = send === ConversationRepo.offerAccept;
+    const offerId = body.get('offer_id') ?? '';
     await Request.run(
       {
         owner: this,
-        busy: accepting ? (on) => (this.isAccepting = on) : undefined,
-        once: 'decision',
+        busy: (on) => (on ? this.deciding.add(offerId) : this.deciding.delete(offerId)),
+        once: `decision ${offerId}`,
         session: true,
       },
       async (request) => {

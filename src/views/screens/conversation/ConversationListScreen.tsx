@@ -87,7 +87,7 @@ function AcceptDialog({ offerId }: { offerId: string }) {
         minLines={5}
         maxLines={7}
       />
-      <AppButton text="Submit" isLoading={controller.isAccepting} onTap={submit} />
+      <AppButton text="Submit" isLoading={controller.isDeciding(offerId)} onTap={submit} />
     </div>
   );
 }
