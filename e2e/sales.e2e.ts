@@ -370,6 +370,35 @@ describe('post details and edit', () => {
     ]);
   });
 
+  it('opens a post from anywhere on its row; the menu button opens only the menu', async () => {
+    const page = await openRoute(app, '/salesListScreen');
+    await expect.poll(() => listRows(page).count()).toBe(5);
+    const places: [string, (row: ReturnType<typeof listRow>) => Promise<void>][] = [
+      ['the status chip', (row) => row.locator('[data-status-chip]').click()],
+      ['the status badge', (row) => row.locator('[data-status-color]').click()],
+      [
+        'the padding',
+        async (row) => row.click({ position: { x: 5, y: (await row.boundingBox())!.height / 2 } }),
+      ],
+    ];
+    for (const [place, tap] of places) {
+      const more = listRow(page, 102).getByRole('button', { name: 'More' });
+      await more.click();
+      expect([await stackOf(page), await more.getAttribute('aria-expanded')], place).toEqual([
+        ['/bottomNavBar', '/salesListScreen'],
+        'true',
+      ]);
+      // Its menu covers the button's lower part.
+      await more.click({ position: { x: 2, y: 2 } });
+      await tap(listRow(page, 102));
+      await top(page).locator('[data-screen="SalesPostDetailsScreen"]').waitFor();
+      await page.goBack();
+      await expect
+        .poll(() => stackOf(page), { message: place })
+        .toEqual(['/bottomNavBar', '/salesListScreen']);
+    }
+  });
+
   it('shows only the post opened last, also after a late reply for the one before', async () => {
     const page = await openRoute(app, '/salesListScreen');
     await expect.poll(() => listRows(page).count()).toBe(5);

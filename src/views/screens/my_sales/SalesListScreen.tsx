@@ -26,14 +26,17 @@ function PostRow({ row, onDelete }: { row: SellPostData; onDelete: (id: string) 
   const [menu, setMenu] = useState(false);
   const color = SellPostStatus.color(row.status);
   const chip = SellPostStatus.chip(row.status);
+  // A tap anywhere on the row opens the post (the texts' button is its keyboard and reader control); the menu
+  // button and its menu keep their taps.
   return (
     <div
       className={styles.row}
       style={{ backgroundColor: AppColors.css(AppThemes.getDarkCardColor) }}
       data-sell-post={row.id}
+      onClick={() => openPost(row.id)}
     >
       <IconBox icon={SellPostStatus.icon(row.status)} color={color} border label={row.status} />
-      <button type="button" className={styles.rowTexts} onClick={() => openPost(row.id)}>
+      <button type="button" className={styles.rowTexts}>
         <span className={styles.line}>
           <span className={styles.ellipsis} style={AppThemes.textTheme.bodyLarge}>
             {row.title}
@@ -65,12 +68,15 @@ function PostRow({ row, onDelete }: { row: SellPostData; onDelete: (id: string) 
         className={styles.more}
         aria-label="More"
         aria-expanded={menu}
-        onClick={() => setMenu((open) => !open)}
+        onClick={(e) => {
+          e.stopPropagation();
+          setMenu((open) => !open);
+        }}
       >
         ⋮
       </button>
       {menu && (
-        <div className={styles.menu} role="menu">
+        <div className={styles.menu} role="menu" onClick={(e) => e.stopPropagation()}>
           <button
             type="button"
             role="menuitem"
