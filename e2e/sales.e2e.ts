@@ -320,6 +320,10 @@ describe('post details and edit', () => {
       .toBe('Date05 Mar, 2024 10:00 AM');
     expect(await details.locator('[data-detail="price"]').textContent()).toBe('Price$100.50');
     expect(await details.locator('[data-carousel-page]').count()).toBe(1);
+    // 180 high on the 932-high design screen.
+    expect(
+      await details.locator('[data-post-carousel]').evaluate((e) => e.getBoundingClientRect().height),
+    ).toBe(180);
 
     await editTab(page).click();
     expect(await top(page).getByPlaceholder('Enter Title').inputValue()).toBe('Dragon Realm main account');

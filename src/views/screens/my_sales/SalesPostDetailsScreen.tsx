@@ -46,7 +46,13 @@ function DetailsTab({ controller, tr }: { controller: EditPostController; tr: (e
   return (
     <div data-details-tab="">
       {post.image.length > 0 && (
-        <PostCarousel pictures={post.image} plugins={plugins} backButton={false} alt={post.title} />
+        <PostCarousel
+          pictures={post.image}
+          plugins={plugins}
+          backButton={false}
+          alt={post.title}
+          height={Scaled.h(180)}
+        />
       )}
       <div style={{ height: Scaled.h(post.image.length > 0 ? 80 : 40) }} />
       <div className={styles.card}>

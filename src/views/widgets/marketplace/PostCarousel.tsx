@@ -21,15 +21,25 @@ interface Props {
    * 1 - `enlargeFactor` one page away (0.3: at 0.7). None by default; off when the user asks for reduced motion.
    */
   enlargeFactor?: number;
+  /** The carousel's height, a CSS length; 0.3 of the screen's height when not given. */
+  height?: string;
 }
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
 /**
- * A post's pictures, one a page, as wide as the screen and 0.3 of its height, endless in both directions,
- * each fitted whole into its page with rounded bottom corners. Without pictures: an empty band of that height.
+ * A post's pictures, one a page, as wide as the screen and 0.3 of its height (or `height`), endless in both
+ * directions, each fitted whole into its page with rounded bottom corners. Without pictures: an empty band of
+ * that height.
  */
-export function PostCarousel({ pictures, plugins, backButton = true, alt = '', enlargeFactor = 0 }: Props) {
+export function PostCarousel({
+  pictures,
+  plugins,
+  backButton = true,
+  alt = '',
+  enlargeFactor = 0,
+  height,
+}: Props) {
   const [viewport, carousel] = useEmblaCarousel({ loop: true, startIndex: 0, axis: 'x' }, plugins);
 
   // The scale follows the carousel's position at each frame it draws (its own animation frames): a transform
@@ -64,7 +74,7 @@ export function PostCarousel({ pictures, plugins, backButton = true, alt = '', e
   }, [carousel, enlargeFactor]);
 
   return (
-    <div className={styles.carousel} data-post-carousel="" data-pages={pictures.length}>
+    <div className={styles.carousel} style={{ height }} data-post-carousel="" data-pages={pictures.length}>
       {pictures.length > 0 && (
         <div className={styles.viewport} ref={viewport}>
           <div className={styles.track}>
