@@ -141,6 +141,11 @@ describe('received offers', () => {
     await dialog.getByPlaceholder('Choose Date').click();
     await pickDay(page, '2024-03-05');
     await dialog.getByRole('button', { name: 'Sort By' }).click();
+    // Without room below the field inside its dialog, the options open above the field, inside the screen.
+    const options = await top(page).locator('[data-dropdown-list]').boundingBox();
+    const field = await dialog.getByRole('button', { name: 'Sort By' }).boundingBox();
+    expect(options!.y).toBeGreaterThanOrEqual(0);
+    expect(options!.y + options!.height).toBeLessThanOrEqual(field!.y);
     await top(page).getByRole('option', { name: 'Pending' }).click();
     await dialog.getByRole('button', { name: 'Search Now' }).click();
     await expect.poll(() => lastQuery()).toBe('page=1&datetrx=2024-03-05&sortBy=pending');

@@ -19,6 +19,8 @@ interface Props {
 const ITEM_HEIGHT = 40;
 const DIVIDER_HEIGHT = 4;
 const MAX_LIST_HEIGHT = 200;
+/** The least room the list keeps from the screen's top and bottom. */
+const SCREEN_MARGIN = 8;
 
 const defaultItemStyle: CSSProperties = { ...Styles.bodyLarge, color: 'var(--text-color)' };
 const hintStyle: CSSProperties = { ...Styles.bodySmall, color: '#b4b6b8', fontWeight: 400 };
@@ -45,11 +47,19 @@ export function AppCustomDropDown({
   };
   useBackHandler(open ? () => close() : null);
 
+  // The list opens over the field when it fits between the field's top and the bottom of the surface the field
+  // is on (its dialog, else the screen); otherwise it opens above the field. It always stays inside the screen.
   useLayoutEffect(() => {
     if (!open || !buttonRef.current) return;
     const rect = buttonRef.current.getBoundingClientRect();
-    const listHeight = Math.min(MAX_LIST_HEIGHT, items.length * (ITEM_HEIGHT + DIVIDER_HEIGHT));
-    const top = Math.max(8, Math.min(rect.top, window.innerHeight - listHeight - 8));
+    const listHeight =
+      listRef.current?.offsetHeight ||
+      Math.min(MAX_LIST_HEIGHT, items.length * (ITEM_HEIGHT + DIVIDER_HEIGHT));
+    const screenBottom = window.innerHeight - SCREEN_MARGIN;
+    const surface = buttonRef.current.closest('[role="dialog"]')?.getBoundingClientRect();
+    const bottom = Math.min(screenBottom, surface?.bottom ?? screenBottom);
+    const wanted = rect.top + listHeight <= bottom ? rect.top : rect.top - listHeight;
+    const top = Math.max(SCREEN_MARGIN, Math.min(wanted, screenBottom - listHeight));
     setPlace({ top, left: rect.left, width: rect.width });
   }, [open, items.length]);
 
