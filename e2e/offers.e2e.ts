@@ -170,6 +170,36 @@ describe('received offers', () => {
     await expect.poll(() => rows(page).count()).toBe(5);
   });
 
+  it('shows a new search and a new search text from the top, asking for page 2 only at a scroll', async () => {
+    const page = await openList();
+    const view = top(page).locator('[data-pull-to-refresh]');
+    const scrolled = () => view.evaluate((el) => el.scrollTop);
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(10);
+    await scrollToEnd(page);
+    expect(await scrolled()).toBeGreaterThan(0);
+
+    await top(page).getByRole('button', { name: 'Filter' }).click();
+    const dialog = top(page).locator('[data-filter-dialog]');
+    await dialog.getByRole('button', { name: 'Sort By' }).click();
+    await top(page).getByRole('option', { name: 'Pending' }).click();
+    await dialog.getByRole('button', { name: 'Search Now' }).click();
+    await expect.poll(() => lastQuery()).toBe('page=1&datetrx=&sortBy=pending');
+    await expect.poll(() => rows(page).count()).toBe(5);
+    expect(await scrolled()).toBe(0);
+    await scrollToEnd(page);
+    await expect.poll(() => lastQuery()).toBe('page=2&datetrx=&sortBy=pending');
+    const pending = (await app.control.requests('/api/offer/list')).filter(
+      (r) => r.query.sortBy === 'pending',
+    );
+    expect(pending.map((r) => r.query.page)).toEqual(['1', '2']);
+
+    await scrollToEnd(page);
+    expect(await scrolled()).toBeGreaterThan(0);
+    await top(page).getByPlaceholder('Search here').fill('o');
+    await expect.poll(scrolled).toBe(0);
+  });
+
   it('accepts only with a text, once for two taps, keeping an unsent text; rejects at once', async () => {
     const page = await openList();
     const accept = async (id: number) => {

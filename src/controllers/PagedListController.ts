@@ -42,6 +42,8 @@ export abstract class PagedListController<Row, Filter> extends Controller {
   rows: readonly Row[] = [];
   /** The filter values of the load that began the current list; every load-more sends them again. */
   listFilter: Filter;
+  /** Moves at every reset: the frame shows each new list from its top. */
+  listVersion = 0;
 
   private moreRuns = 0;
 
@@ -151,6 +153,7 @@ export abstract class PagedListController<Row, Filter> extends Controller {
 
   /** Prepares a new list: no rows, more to come, page 1. */
   resetDataAfterSearching(): void {
+    this.listVersion++;
     this.replaceRows([]);
     this.hasNextPage = true;
     this.page = 1;

@@ -15,6 +15,8 @@ interface Props<Row> {
   onRefresh: () => Promise<unknown>;
   /** What an empty list shows; the empty-list picture when not given. */
   empty?: ReactNode;
+  /** A new value (a new search text) shows the rows from their top, as every reset of the list does. */
+  scrollKey?: string;
 }
 
 /** Rows drawn together: as many as a page holds. */
@@ -57,14 +59,16 @@ export function extentAfter(view: HTMLElement): number {
 /**
  * The frame of a paged list: a pull-to-refresh view that asks the list for its next page while scrolling near
  * the end, holding the full loader while the list loads its first page, else the rows (or the empty picture),
- * and a loader row while a further page loads.
+ * and a loader row while a further page loads. A new list (a search, a filter, a pull, a reset) shows from its
+ * top, and moving there asks for nothing.
  */
-export function PagedListFrame<Row>({ list, rows, row, onRefresh, empty }: Props<Row>) {
+export function PagedListFrame<Row>({ list, rows, row, onRefresh, empty, scrollKey = '' }: Props<Row>) {
   return (
     <PullToRefresh
       className={styles.frame}
       onRefresh={onRefresh}
       onScroll={(view) => void list.loadMore(extentAfter(view))}
+      topKey={`${list.listVersion} ${scrollKey}`}
     >
       <div className={styles.body} data-paged-list="" data-rows={rows.length}>
         {list.isLoading ? (

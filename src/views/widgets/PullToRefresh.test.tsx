@@ -34,3 +34,29 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(calls);
   });
 });
+
+describe('PullToRefresh topKey', () => {
+  it('a new key shows the top without reporting that move; the next scroll is reported', () => {
+    const onScroll = vi.fn();
+    const view = (key: number) => (
+      <PullToRefresh onRefresh={async () => {}} onScroll={onScroll} topKey={key}>
+        <p>rows</p>
+      </PullToRefresh>
+    );
+    const { container, rerender } = render(view(1));
+    const scroller = container.querySelector<HTMLElement>('[data-pull-to-refresh]')!;
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
+    };
+    scrollTo(500);
+    rerender(view(1));
+    expect([scroller.scrollTop, onScroll.mock.calls.length]).toEqual([500, 1]);
+    rerender(view(2));
+    expect(scroller.scrollTop).toBe(0);
+    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    scrollTo(40);
+    expect(onScroll).toHaveBeenCalledTimes(2);
+  });
+});

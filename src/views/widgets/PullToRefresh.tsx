@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AppLoader } from './AppLoader';
 import styles from './PullToRefresh.module.css';
 
@@ -16,13 +16,15 @@ interface Props {
   className?: string;
   /** Each change of the scroll position, with the scrolling view (paged lists ask for more from here). */
   onScroll?: (view: HTMLDivElement) => void;
+  /** Each new value shows the view from its top (a new list); that move is not reported to `onScroll`. */
+  topKey?: string | number;
 }
 
 /**
  * An always-scrollable view that refreshes when pulled down from its top, by touch or by a mouse drag alike
  * (pointer events). While a refresh runs the indicator turns and further pulls are ignored.
  */
-export function PullToRefresh({ onRefresh, children, className, onScroll }: Props) {
+export function PullToRefresh({ onRefresh, children, className, onScroll, topKey }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   // The gesture and the refresh are read from refs, not from the last render: on a busy phone the release can be
   // handled before React has drawn the moves, and the pull must still count.
@@ -36,6 +38,18 @@ export function PullToRefresh({ onRefresh, children, className, onScroll }: Prop
   const [atTop, setAtTop] = useState(true);
 
   const scrollTop = () => scroller.current?.scrollTop ?? 0;
+
+  const shownKey = useRef(topKey);
+  const movedToTop = useRef(false);
+  useLayoutEffect(() => {
+    if (Object.is(shownKey.current, topKey)) return;
+    shownKey.current = topKey;
+    const view = scroller.current;
+    if (!view || view.scrollTop <= 0) return;
+    movedToTop.current = true;
+    view.scrollTop = 0;
+    setAtTop(true);
+  }, [topKey]);
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     dragged.current = false;
@@ -88,7 +102,9 @@ export function PullToRefresh({ onRefresh, children, className, onScroll }: Prop
       data-pull-to-refresh=""
       onScroll={(e) => {
         setAtTop(scrollTop() <= 0);
-        onScroll?.(e.currentTarget);
+        const moved = movedToTop.current;
+        movedToTop.current = false;
+        if (!(moved && scrollTop() <= 0)) onScroll?.(e.currentTarget);
       }}
       onPointerDown={down}
       onPointerMove={move}

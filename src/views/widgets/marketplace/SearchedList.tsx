@@ -50,7 +50,13 @@ export function SearchedList<Row>({ screen, appBar, list, search, row }: Props<R
           onChanged={(value) => list.querytitle(value)}
         />
       </div>
-      <PagedListFrame list={list} rows={list.shownRows} row={row} onRefresh={() => list.refresh()} />
+      <PagedListFrame
+        list={list}
+        rows={list.shownRows}
+        row={row}
+        onRefresh={() => list.refresh()}
+        scrollKey={list.titleSearchController.text}
+      />
     </main>
   );
 }
