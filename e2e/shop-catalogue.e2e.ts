@@ -112,6 +112,40 @@ describe('shop catalogue', () => {
     ]);
   });
 
+  it('clamps a very long item name inside its tile, below the badge', async () => {
+    const page = await openCatalogue({ top_up_module: 'off', gift_card_module: 'off' });
+    const names = ['word '.repeat(1000), 'x'.repeat(4000)];
+    await app.control.override({
+      method: 'GET',
+      path: '/api/shop/list',
+      body: {
+        status: 'success',
+        message: {
+          current_page: 1,
+          data: names.map((name, i) => ({
+            id: i + 1,
+            discount_type: 1,
+            discount_amount: 5,
+            details: { name },
+          })),
+        },
+      },
+    });
+    await pull(page);
+    await expect.poll(() => tiles(page).count()).toBeGreaterThanOrEqual(2);
+    for (const i of [0, 1]) {
+      const tile = tiles(page).nth(i);
+      const [box, badge, name] = await Promise.all([
+        tile.boundingBox(),
+        tile.locator('[data-badge]').boundingBox(),
+        tile.locator('span').last().boundingBox(),
+      ]);
+      expect(name!.y, `name ${i}`).toBeGreaterThanOrEqual(badge!.y + badge!.height);
+      expect(name!.y + name!.height, `name ${i}`).toBeLessThanOrEqual(box!.y + box!.height);
+      expect(name!.x + name!.width, `name ${i}`).toBeLessThanOrEqual(box!.x + box!.width + 0.5);
+    }
+  });
+
   it('sorts every page, refreshes unsorted with the search cleared, and searches the loaded rows', async () => {
     const page = await openCatalogue();
     await chip(page, 'Voucher').click();
