@@ -112,6 +112,7 @@ export function WithdrawScreen() {
             </div>
             <div className={styles.limit}>Charge: {controller.fixedCharge} $</div>
             <DigitsField
+              amount
               label={tr('Amount')}
               hint={tr('Enter Amount')}
               controller={controller.amountController}
