@@ -111,7 +111,7 @@ describe('wallet transactions', () => {
     await top(page).getByRole('button', { name: 'Transaction', exact: true }).click();
     await expect.poll(() => rows(page).count()).toBe(15);
     const [first, second] = [rows(page).nth(0), rows(page).nth(1)];
-    expect(await first.locator('[data-row-amount]').textContent()).toBe('+$1250.00');
+    expect(await first.locator('[data-row-amount]').textContent()).toBe('+$1,250.00');
     expect(await colorOf(first)).toBe('#42a638');
     expect(await second.locator('[data-row-amount]').textContent()).toBe('-$20.00');
     expect(await colorOf(second)).toBe('#fe86d0');
