@@ -32,6 +32,8 @@ export class AddFundController extends Controller {
   }
 
   override onInit(): void {
+    // No list of an earlier checkout shows while this one loads.
+    ShopCategoryController.to.startCheckout();
     void this.getPaymentGateways();
   }
 

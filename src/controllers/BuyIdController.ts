@@ -214,6 +214,8 @@ export class BuyIdController extends PagedListController<BuyIdData, BuyIdFilter>
 
   /** Loads a post's details and hands its gateways to the checkout; the latest load wins. */
   async getMyOfferDetails(id: string): Promise<void> {
+    // The account's checkout lists the post's gateways or none, never those of an earlier checkout.
+    ShopCategoryController.to.startCheckout();
     await Request.run(
       { owner: this, busy: (on) => (this.isLoading = on), latest: 'details', session: true },
       async (request) => {

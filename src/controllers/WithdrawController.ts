@@ -155,6 +155,14 @@ export class WithdrawController extends Controller {
     return this.isGatewaySearching ? this.gatewaySearchResults : this.gateways;
   }
 
+  /** A visit of the payout tab starts: no search, no tile chosen (the typed amount and the gateway's data stay). */
+  startVisit(): void {
+    this.gatewaySearchController.clear();
+    this.isGatewaySearching = false;
+    this.gatewaySearchResults = [];
+    this.selectedGatewayIndex = -1;
+  }
+
   /** The method search: the gateways whose name contains the text, ignoring case. Un-chooses the tile only. */
   queryPaymentGateway(text: string): void {
     const needle = text.toLowerCase();

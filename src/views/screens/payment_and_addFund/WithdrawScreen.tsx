@@ -50,9 +50,7 @@ export function WithdrawScreen() {
   const controller = useController(WithdrawController);
   const shell = useController(BottomNavController);
   useController(AppController);
-  useRouteOnce(() => {
-    controller.selectedGatewayIndex = -1;
-  });
+  useRouteOnce(() => controller.startVisit());
   const onFocus = useFabWhileTyping(shell);
   const tr = AppController.tr;
 
