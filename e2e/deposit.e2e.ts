@@ -102,9 +102,9 @@ describe('deposit screen', () => {
     expect(await chosenTiles(page).getAttribute('aria-label')).toBe('Paystack');
     expect(await panel(page).getByText('Transaction Limit: 10.00-3000.00 $').count()).toBe(1);
     await amount(page).pressSequentially('12.5');
-    expect(await amount(page).inputValue()).toBe('125');
+    expect(await amount(page).inputValue()).toBe('12.5');
     expect(await chosenTiles(page).getAttribute('aria-label')).toBe('Paystack');
-    await expect.poll(() => summary(page)).toMatchObject({ Amount: '$125', Payable: '$125.00' });
+    await expect.poll(() => summary(page)).toMatchObject({ Amount: '$12.5', Payable: '$12.50' });
 
     // A search un-chooses the tile; an amount is no choice of gateway.
     await search(page).fill('zzz');

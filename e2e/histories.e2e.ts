@@ -106,12 +106,74 @@ describe('wallet transactions', () => {
     ]);
   });
 
+  it('writes a server amount as written, or nothing: never a rewritten number, "$NaN" or "$1e+308"', async () => {
+    const page = await app.open();
+    await afterSplash(page);
+    // color, amount as the server sends it, what the row shows
+    const table: [string, unknown, string][] = [
+      ['success', '1e308', ''],
+      ['success', '-50.00', '-$50.00'],
+      ['danger', '+5.00', '+$5.00'],
+      ['danger', 'NaN', ''],
+      ['danger', 1e308, ''],
+      ['success', '1,250.00', '+$1,250.00'],
+      ['danger', 20.5, '-$20.5'],
+    ];
+    const data = table.map(([color, amount], i) => ({
+      transactionId: `T${i}`,
+      color,
+      amount,
+      currency: 'USD',
+      symbol: '$',
+      remarks: 'Row',
+      time: '2024-03-05 14:07:00',
+    }));
+    await app.control.override({
+      method: 'GET',
+      path: '/api/transaction/search',
+      body: { status: 'success', message: { data } },
+      times: 3,
+    });
+    await signIn(app, page);
+    // The home screen's latest rows, then the history's.
+    const amounts = () => top(page).locator('[data-row-amount]').allTextContents();
+    await expect.poll(amounts).toEqual(table.map(([, , shown]) => shown));
+    await top(page).getByRole('button', { name: 'Transaction', exact: true }).click();
+    await expect.poll(() => rows(page).count()).toBe(table.length);
+    expect(await amounts()).toEqual(table.map(([, , shown]) => shown));
+
+    // Another list: an order's price that is no plain decimal shows nothing either.
+    await app.control.override({
+      method: 'GET',
+      path: '/api/voucher/order',
+      body: {
+        status: 'success',
+        message: {
+          data: ['NaN', 1e308, '10.00'].map((price, i) => ({
+            trx: `V${i}`,
+            voucher: 'Steam Wallet',
+            service: 'Card',
+            price,
+            currency: 'USD',
+            symbol: '$',
+            status: 'Complete',
+            dateTime: '2024-03-05 14:07:00',
+            voucherCode: [],
+          })),
+        },
+      },
+    });
+    await page.evaluate(() => void window.__quorvane.nav.toNamed('/voucherOrderScreen'));
+    await top(page).locator('[data-screen="VoucherOrderScreen"]').waitFor();
+    await expect.poll(amounts).toEqual(['', '', '$10.00']);
+  });
+
   it('draws money in and out, and a search keeps the remark but empties the date', async () => {
     const page = await openShell();
     await top(page).getByRole('button', { name: 'Transaction', exact: true }).click();
     await expect.poll(() => rows(page).count()).toBe(15);
     const [first, second] = [rows(page).nth(0), rows(page).nth(1)];
-    expect(await first.locator('[data-row-amount]').textContent()).toBe('+$1250.00');
+    expect(await first.locator('[data-row-amount]').textContent()).toBe('+$1,250.00');
     expect(await colorOf(first)).toBe('#42a638');
     expect(await second.locator('[data-row-amount]').textContent()).toBe('-$20.00');
     expect(await colorOf(second)).toBe('#fe86d0');

@@ -266,7 +266,7 @@ describe('account catalogue', () => {
 
     const amount = dialog.getByPlaceholder('Enter amount');
     await amount.fill('12.5');
-    await expect.poll(() => amount.inputValue()).toBe('125');
+    await expect.poll(() => amount.inputValue()).toBe('12.5');
     await dialog.locator('textarea').fill('  ');
     await app.control.override({
       method: 'POST',
@@ -276,7 +276,7 @@ describe('account catalogue', () => {
     await dialog.getByRole('button', { name: 'Submit Now' }).click();
     await expect.poll(() => snackBar(page)).toMatchObject({ title: 'Failed', message: 'Offers are closed' });
     expect(await dialog.isVisible()).toBe(true);
-    expect(await amount.inputValue()).toBe('125');
+    expect(await amount.inputValue()).toBe('12.5');
 
     // Two quick taps send one offer.
     await page.locator('[data-snackbar]').evaluate((el) => el.remove());
@@ -284,7 +284,7 @@ describe('account catalogue', () => {
     await expect.poll(() => snackBar(page)).toMatchObject({ title: 'Success', color: '#09b99f' });
     await expect.poll(() => dialog.count()).toBe(0);
     const offers = await requested(app, '/api/make/offer', 2);
-    expect(JSON.stringify(offers[1].json)).toBe('{"sell_post_id":"42","amount":"125","description":"  "}');
+    expect(JSON.stringify(offers[1].json)).toBe('{"sell_post_id":"42","amount":"12.5","description":"  "}');
 
     // The fields are empty everywhere: the details form shows them empty too.
     await top(page).locator('[data-post-id="42"]').click();

@@ -2,13 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { seededServer } from '../testClient.ts';
 
 const server = seededServer();
-const { get } = server;
+const { get, seed } = server;
 
 const ids = async (path: string, key: string) =>
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   ((await get(path)).message.data as any[]).map((r) => r[key]);
 
 describe('histories', () => {
+  it('takes the wallet rows of a seed patch as they are sent, and refuses any other shape', async () => {
+    const rows = [{ transactionId: 'T1', color: 'success', amount: '1e308' }];
+    expect((await seed({ histories: { transactions: rows } })).status).toBe(200);
+    expect(
+      (await get('/api/transaction/search?page=1&transaction_id=&remark=&datetrx=')).message.data,
+    ).toEqual(rows);
+    expect((await seed({ histories: { transactions: 'none' } })).status).toBe(400);
+    expect((await seed({ histories: { orders: [] } })).status).toBe(400);
+  });
+
   it('pages 37 transactions by 15 with an empty page after the last', async () => {
     const sizes = [];
     for (const page of [1, 2, 3, 4]) {

@@ -3,7 +3,7 @@
 // through the exported helpers (a payment adds a transaction, a payout a payout-log row).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineArea } from '../Area.ts';
-import type { JsonValue } from '../OrderedJson.ts';
+import { OrderedJson, type JsonValue } from '../OrderedJson.ts';
 import {
   seedGiftCardOrders,
   seedIdPurchases,
@@ -157,6 +157,16 @@ export const historiesArea = defineArea<HistoriesState>({
       );
     logs('/payment-log/search', 'paymentLogs', DEPOSIT_STATUS);
     logs('/payout-history/search', 'payoutLogs', PAYOUT_STATUS);
+  },
+  // {"histories": {"transactions": [...]}}: the rows of the demo user's wallet history, as they are sent.
+  patch(slice, value) {
+    if (!OrderedJson.isObject(value)) throw new Error('histories must be an object');
+    for (const [key, rows] of value) {
+      if (key !== 'transactions') throw new Error(`Unknown histories member "${key}"`);
+      if (!Array.isArray(rows) || !rows.every((r) => OrderedJson.isObject(r)))
+        throw new Error('histories.transactions must be a list of objects');
+      slice.set(1, { ...(slice.get(1) ?? empty()), transactions: rows as Row[] });
+    }
   },
 });
 

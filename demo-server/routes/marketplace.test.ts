@@ -48,6 +48,17 @@ describe('marketplace', () => {
     expect(dated.message.data.map((r: { id: number }) => r.id)).toEqual([42, 45, 53]);
   });
 
+  it('takes an offer of a decimal amount and refuses any other text', async () => {
+    const offer = (amount: string) =>
+      post('/api/make/offer', { sell_post_id: '42', amount, description: 'x' });
+    for (const amount of ['1e3', '-5', '12,5', '12.'])
+      expect(await offer(amount)).toEqual({ status: 'failed', message: ['The amount must be a number.'] });
+    expect((await offer('40.50')).status).toBe('success');
+    expect((await get('/api/my/offer?page=1&datetrx=')).message.data[0]).toMatchObject({
+      offerPrice: '40.50',
+    });
+  });
+
   it('registers a purchase with a new id per call; paying it sells the post', async () => {
     const one = await post('/api/buy/id/make-payment', { gateway: '-1', sellPostId: '42' });
     const two = await post('/api/buy/id/make-payment', { gateway: '-1', sellPostId: '42' });

@@ -356,7 +356,7 @@ export function marketplaceRoutes(
       const description = input(req, 'description') ?? '';
       const errors: string[] = [];
       if (amount === '') errors.push('The amount field is required.');
-      else if (!/^\d+$/.test(amount)) errors.push('The amount must be a number.');
+      else if (!/^\d+(\.\d+)?$/.test(amount)) errors.push('The amount must be a number.');
       if (description === '') errors.push('The description field is required.');
       if (errors.length > 0) return failed(errors);
       const post = area.state(ctx).posts.find((p) => String(p.id) === input(req, 'sell_post_id'));

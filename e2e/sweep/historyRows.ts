@@ -21,6 +21,17 @@ const ticket = async (page: Page) => {
 };
 const view = (page: Page) => top(page).locator('[data-screen="SupportTicketViewScreen"]');
 
+/** Wallet rows whose amounts are no plain decimal, or carry their own sign. */
+const ODD_AMOUNTS = ['1e308', '-50.00', 'NaN'].map((amount, i) => ({
+  transactionId: `ODD${i}`,
+  color: 'success',
+  amount,
+  currency: 'USD',
+  symbol: '$',
+  remarks: 'Odd amount',
+  time: '2024-03-05 14:07:00',
+}));
+
 /** The histories and the support tickets. */
 export const historyRows: EndpointRow[] = [
   ...LISTS.map(([path, route, name, what]): EndpointRow => ({
@@ -34,6 +45,17 @@ export const historyRows: EndpointRow[] = [
     arrive: async () => {},
     act: ({ page }) => open(page, route),
   })),
+  {
+    method: 'GET',
+    path: '/api/transaction/search',
+    screen: 'TransactionScreen',
+    action: 'open wallet transactions with the amounts "1e308", "-50.00" and "NaN"',
+    group: 'history',
+    form: 'list',
+    bare: 'empty',
+    arrive: async ({ app }) => void (await app.control.seed({ histories: { transactions: ODD_AMOUNTS } })),
+    act: ({ page }) => open(page, '/transactionScreen'),
+  },
   {
     method: 'GET',
     path: '/api/support-ticket/list',

@@ -7,6 +7,16 @@ const catalogue = async (page: Page) => {
   await go(page, '/idBuyScreen', 'IdBuyScreen');
   await top(page).locator('[data-post-id="42"]').waitFor();
 };
+/** The catalogue's offer dialog on post 42, its amount and description filled. */
+const offerReady = async (page: Page, amount: string) => {
+  await catalogue(page);
+  await top(page).locator('[data-post-id="42"] [data-make-offer]').click();
+  const dialog = top(page).locator('[data-offer-dialog]');
+  await dialog.getByPlaceholder('Enter amount').fill(amount);
+  await dialog.locator('textarea').fill('A fair offer');
+};
+const offerSubmit = (page: Page) =>
+  top(page).locator('[data-offer-dialog]').getByRole('button', { name: 'Submit Now' });
 const offers = async (page: Page) => {
   await go(page, '/myOfferScreen', 'MyOfferScreen');
   await top(page).locator('[data-offer-row="42"]').waitFor();
@@ -67,14 +77,19 @@ export const marketRows: EndpointRow[] = [
     group: 'market',
     form: 'action',
     bare: 'ok',
-    arrive: async ({ page }) => {
-      await catalogue(page);
-      await top(page).locator('[data-post-id="42"] [data-make-offer]').click();
-      const dialog = top(page).locator('[data-offer-dialog]');
-      await dialog.getByPlaceholder('Enter amount').fill('125');
-      await dialog.locator('textarea').fill('A fair offer');
-    },
-    tap: ({ page }) => top(page).locator('[data-offer-dialog]').getByRole('button', { name: 'Submit Now' }),
+    arrive: ({ page }) => offerReady(page, '125'),
+    tap: ({ page }) => offerSubmit(page),
+  },
+  {
+    method: 'POST',
+    path: '/api/make/offer',
+    screen: 'IdBuyScreen',
+    action: 'Submit Now (an offer of "40.50")',
+    group: 'market',
+    form: 'action',
+    bare: 'ok',
+    arrive: ({ page }) => offerReady(page, '40.50'),
+    tap: ({ page }) => offerSubmit(page),
   },
   {
     method: 'POST',

@@ -42,6 +42,15 @@ async function salesList(page: Page): Promise<void> {
 }
 const submitNow = (page: Page) => top(page).getByRole('button', { name: 'Submit Now' });
 
+/** Post 101's Edit tab, its fields filled from the post. */
+async function editReady(page: Page): Promise<void> {
+  await salesList(page);
+  await sellPost(page, 101).locator('button').first().click();
+  await screen(page, 'SalesPostDetailsScreen');
+  await top(page).getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect.poll(() => top(page).getByPlaceholder('Enter Title').inputValue()).not.toBe('');
+}
+
 /** The offers received and their chat, the user's sell posts, and the deposit screen. */
 export const offerRows: EndpointRow[] = [
   {
@@ -227,12 +236,22 @@ export const offerRows: EndpointRow[] = [
     form: 'action',
     bare: 'ok',
     arrive: async ({ page }) => {
-      await salesList(page);
-      await sellPost(page, 101).locator('button').first().click();
-      await screen(page, 'SalesPostDetailsScreen');
-      await top(page).getByRole('button', { name: 'Edit', exact: true }).click();
-      await expect.poll(() => top(page).getByPlaceholder('Enter Title').inputValue()).not.toBe('');
+      await editReady(page);
       await top(page).getByPlaceholder('Enter Title').fill('Dragon Realm renamed');
+    },
+    tap: ({ page }) => submitNow(page),
+  },
+  {
+    method: 'POST',
+    path: '/api/sell-post/update',
+    screen: 'SalesPostDetailsScreen',
+    action: 'Submit Now (the price edited to "25,50")',
+    group: 'offers',
+    form: 'action',
+    bare: 'ok',
+    arrive: async ({ page }) => {
+      await editReady(page);
+      await top(page).getByLabel('Price', { exact: true }).fill('25,50');
     },
     tap: ({ page }) => submitNow(page),
   },

@@ -15,7 +15,7 @@ async function payout(page: Page, gateway: string, amount: string): Promise<void
   await top(page).getByRole('button', { name: 'Next' }).click();
 }
 
-/** The payout tab, its confirmation and the bank-based payouts. */
+/** The payout tab, its confirmation and the bank-based payouts, and a deposit of a typed decimal amount. */
 export const walletRows: EndpointRow[] = [
   {
     method: 'GET',
@@ -109,5 +109,35 @@ export const walletRows: EndpointRow[] = [
       await top(page).getByLabel('beneficiary name').fill('Ada Obi');
     },
     tap: ({ page }) => confirmButton(page),
+  },
+  {
+    method: 'POST',
+    path: '/api/payout/submit/confirm',
+    screen: 'WithdrawPreviewScreen',
+    action: 'Confirm Now (Skrill, the amount typed "20.755")',
+    group: 'wallet',
+    form: 'action',
+    bare: 'ok',
+    arrive: async ({ page }) => {
+      await payout(page, 'Skrill', '20.755');
+      await screen(page, 'WithdrawPreviewScreen');
+      await top(page).getByLabel('Skrill Email').fill('ada@example.test');
+    },
+    tap: ({ page }) => confirmButton(page),
+  },
+  {
+    method: 'POST',
+    path: '/api/show-other-payment',
+    screen: 'AddFundScreen',
+    action: 'Pay Now, a deposit of "12,5" typed (the checkout page)',
+    group: 'wallet',
+    form: 'action',
+    arrive: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Add Fund', exact: true }).click();
+      const deposit = await screen(page, 'AddFundScreen');
+      await deposit.getByRole('button', { name: 'PayHub', exact: true }).click();
+      await deposit.getByLabel('Amount', { exact: true }).fill('12,5');
+    },
+    tap: ({ page }) => top(page).getByRole('button', { name: 'Pay Now' }),
   },
 ];

@@ -3,6 +3,7 @@ import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
+import { AmountInput } from '../utils/services/AmountInput';
 import { AmountLimits } from '../utils/services/AmountLimits';
 import { Helpers } from '../utils/services/Helpers';
 import { TextController } from '../views/widgets/TextController';
@@ -31,6 +32,8 @@ export class AddFundController extends Controller {
   }
 
   override onInit(): void {
+    // No list of an earlier checkout shows while this one loads.
+    ShopCategoryController.to.startCheckout();
     void this.getPaymentGateways();
   }
 
@@ -71,10 +74,11 @@ export class AddFundController extends Controller {
     shop.price = '0.00';
   }
 
-  /** An edit of the amount: the engine's price is the text as typed ("0.00" when cleared), the amounts follow. */
+  /** An edit of the amount: the engine's price is the amount typed ("0.00" when cleared), the amounts follow. */
   amountChanged(text: string): void {
     const shop = ShopCategoryController.to;
-    shop.price = text === '' ? '0.00' : text;
+    const amount = AmountInput.read(text);
+    shop.price = amount === '' ? '0.00' : amount;
     shop.getPurchaseDetails();
     shop.update();
   }
@@ -87,7 +91,11 @@ export class AddFundController extends Controller {
     const shop = ShopCategoryController.to;
     return shop.runCheckout(async () => {
       if (shop.selectedGatewayIndex === -1) return Helpers.showSnackBar(SELECT_GATEWAY);
-      const problem = AmountLimits.problem(this.amountController.text, shop.minAmount, shop.maxAmount);
+      const problem = AmountLimits.problem(
+        AmountInput.read(this.amountController.text),
+        shop.minAmount,
+        shop.maxAmount,
+      );
       if (problem === 'required') return Helpers.showSnackBar(AMOUNT_REQUIRED);
       if (problem === 'belowMinimum') return Helpers.showSnackBar(FOLLOW_LIMIT);
       if (problem === 'aboveMaximum') return Helpers.showSnackBar(MAXIMUM_LIMIT + shop.maxAmount);

@@ -11,6 +11,7 @@ import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
 import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { registry } from '../platform/registry/Registry';
+import { AmountInput } from '../utils/services/AmountInput';
 import { Helpers } from '../utils/services/Helpers';
 import { TextController } from '../views/widgets/TextController';
 import { CreatePostController } from './CreatePostController';
@@ -213,6 +214,8 @@ export class BuyIdController extends PagedListController<BuyIdData, BuyIdFilter>
 
   /** Loads a post's details and hands its gateways to the checkout; the latest load wins. */
   async getMyOfferDetails(id: string): Promise<void> {
+    // The account's checkout lists the post's gateways or none, never those of an earlier checkout.
+    ShopCategoryController.to.startCheckout();
     await Request.run(
       { owner: this, busy: (on) => (this.isLoading = on), latest: 'details', session: true },
       async (request) => {
@@ -229,7 +232,7 @@ export class BuyIdController extends PagedListController<BuyIdData, BuyIdFilter>
    * must not be empty (blanks pass, nothing is trimmed); then the offer is sent for the post.
    */
   async submitOffer(route: RouteEntry | null, sellPostId: string): Promise<void> {
-    const amount = this.offerAmountController.text;
+    const amount = AmountInput.read(this.offerAmountController.text);
     const description = this.offerDescriptionController.text;
     if (amount === '') return Helpers.showSnackBar(AMOUNT_REQUIRED);
     if (description === '') return Helpers.showSnackBar(DESCRIPTION_REQUIRED);

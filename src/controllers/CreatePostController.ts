@@ -6,6 +6,7 @@ import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
 import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { registry } from '../platform/registry/Registry';
+import { AmountInput } from '../utils/services/AmountInput';
 import { BuyIdController } from './BuyIdController';
 import { DynamicFormState } from './dynamic_form/DynamicFormState';
 import { SEND_PAUSE_MS, SellPostForm } from './SellPostForm';
@@ -149,7 +150,7 @@ export class CreatePostController extends SellPostForm<DynamicCategoryField> {
     if (!this.checkFixed([[this.selectedImages.length === 0, IMAGE_REQUIRED]])) return;
     const { fields, files } = this.collectRequest([
       ['category', this.selectedCategoryId],
-      ['price', this.priceController.text],
+      ['price', AmountInput.read(this.priceController.text)],
       ['title', this.titleController.text],
       ['comments', this.commentController.text],
       ['details', this.descriptionController.text],

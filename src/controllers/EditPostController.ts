@@ -5,6 +5,7 @@ import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
 import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { registry } from '../platform/registry/Registry';
+import { AmountInput } from '../utils/services/AmountInput';
 import { DynamicFormState } from './dynamic_form/DynamicFormState';
 import { SellPostListController } from './SellPostListController';
 import { SEND_PAUSE_MS, SellPostForm } from './SellPostForm';
@@ -104,7 +105,7 @@ export class EditPostController extends SellPostForm<DynamicCategoryField> {
     if (!this.checkFixed()) return;
     const { fields, files } = this.collectRequest([
       ['id', id],
-      ['price', this.priceController.text],
+      ['price', AmountInput.read(this.priceController.text)],
       ['title', this.titleController.text],
       ['comments', this.commentController.text],
       ['details', this.descriptionController.text],

@@ -86,6 +86,8 @@ export class MyOfferController extends PagedListController<MyOfferData, string> 
    * post asked for last.
    */
   async getMyOfferDetails(id: string): Promise<void> {
+    // The account's checkout lists the post's gateways or none, never those of an earlier checkout.
+    ShopCategoryController.to.startCheckout();
     await Request.run(
       { owner: this, busy: (on) => (this.isLoading = on), latest: 'details', session: true },
       async (request) => {

@@ -420,7 +420,18 @@ export class ShopCategoryController extends Controller {
   resetGatewayChoice(): void {
     this.gatewaySearchController.clear();
     this.isGatewaySearching = false;
+    this.gatewaySearchResults = [];
     this.selectedGatewayIndex = -1;
+  }
+
+  /**
+   * A checkout starts (an item's details, the deposit screen, the load of an account's details): nothing of an
+   * earlier checkout is listed, searched or chosen; its own gateway list comes with its own load (no repaint).
+   */
+  startCheckout(): void {
+    this.gateways = [];
+    this.manualGatewayForms = [];
+    this.resetGatewayChoice();
   }
 
   /**
@@ -723,13 +734,13 @@ export class ShopCategoryController extends Controller {
   }
 
   /**
-   * A details screen's visit starts: no service or gateway chosen, the form check passed. Called once per visit,
-   * before the first paint.
+   * A details screen's visit starts: no service chosen, no gateway listed, searched or chosen, the form check
+   * passed. Called once per visit, before the first paint.
    */
   startDetailsVisit(visit: object): void {
     this.detailsVisit = visit;
     this.selectedServiceIndex = -1;
-    this.selectedGatewayIndex = -1;
+    this.startCheckout();
     this.isFieldsValid = true;
   }
 

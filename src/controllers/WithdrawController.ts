@@ -12,6 +12,7 @@ import type { FilePart } from '../platform/http/Multipart';
 import { nav } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
+import { AmountInput } from '../utils/services/AmountInput';
 import { AmountLimits } from '../utils/services/AmountLimits';
 import { Helpers } from '../utils/services/Helpers';
 import { Money } from '../utils/services/Money';
@@ -154,6 +155,14 @@ export class WithdrawController extends Controller {
     return this.isGatewaySearching ? this.gatewaySearchResults : this.gateways;
   }
 
+  /** A visit of the payout tab starts: no search, no tile chosen (the typed amount and the gateway's data stay). */
+  startVisit(): void {
+    this.gatewaySearchController.clear();
+    this.isGatewaySearching = false;
+    this.gatewaySearchResults = [];
+    this.selectedGatewayIndex = -1;
+  }
+
   /** The method search: the gateways whose name contains the text, ignoring case. Un-chooses the tile only. */
   queryPaymentGateway(text: string): void {
     const needle = text.toLowerCase();
@@ -192,13 +201,18 @@ export class WithdrawController extends Controller {
 
   // ---- "Next" ------------------------------------------------------------------------------------------------
 
-  /** The payout screen's "Next": the amount checks, then the confirmation screen of the chosen gateway. */
+  /**
+   * The payout screen's "Next": the amount checks, then the confirmation screen of the chosen gateway. The field
+   * then holds the amount as it is shown and posted from there on ("12." becomes "12").
+   */
   async next(): Promise<void> {
     if (this.gatewayName === '') return Helpers.showSnackBar(SELECT_GATEWAY_FIRST);
-    const problem = AmountLimits.problem(this.amountController.text, this.minAmount, this.maxAmount);
+    const amount = AmountInput.read(this.amountController.text);
+    const problem = AmountLimits.problem(amount, this.minAmount, this.maxAmount);
     if (problem === 'required') return Helpers.showSnackBar(AMOUNT_REQUIRED);
     if (problem === 'belowMinimum') return Helpers.showSnackBar(FOLLOW_LIMIT);
     if (problem === 'aboveMaximum') return Helpers.showSnackBar(MAXIMUM_LIMIT + this.maxAmount);
+    this.amountController.text = amount;
     if (this.gatewayName === 'Flutterwave') {
       void nav.toNamed('/flutterWaveWithdrawScreen');
       return;

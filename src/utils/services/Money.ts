@@ -63,6 +63,16 @@ export class Money {
   }
 
   /**
+   * A server's amount as a list row shows it, when it is plainly a decimal: an optional sign, digits (grouped in
+   * threes by commas, or not at all), optional decimals. Gives the sign ("" when it has none) and the rest as the
+   * server wrote it ("-1,250.00" gives "-" and "1,250.00"); undefined for anything else ("1e308", "NaN", "12,50").
+   */
+  static written(text: string): { sign: '' | '+' | '-'; amount: string } | undefined {
+    const match = /^([+-]?)((?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d+)?)$/.exec(text);
+    return match ? { sign: match[1] as '' | '+' | '-', amount: match[2] } : undefined;
+  }
+
+  /**
    * The amounts of a purchase: sub-total = price + charge; discount: status 1 and type 1 a percentage of the
    * price (price × amount ÷ 100), status 1 and type 0 the amount, at most the price, anything else none;
    * payable = sub-total − discount; the payable amount times the rate. Undefined when an input cannot be read.

@@ -19,10 +19,13 @@ const transaction = (color: string | null, amount: string) =>
 
 describe('TransactionRow', () => {
   it.each([
-    ['success', '1,250.00', '+$1250.00', '#42a638', 'arrow_bottom.png'],
-    ['danger', '1,250.00', '-$1250.00', '#fe86d0', 'arrow_top.png'],
+    ['success', '1,250.00', '+$1,250.00', '#42a638', 'arrow_bottom.png'],
+    ['danger', '1,250.00', '-$1,250.00', '#fe86d0', 'arrow_top.png'],
     [null, '-20.00', '-$20.00', '#fe86d0', 'arrow_top.png'],
     ['Success', '5', '-$5', '#fe86d0', 'arrow_top.png'],
+    // The amount's own sign stands; an unreadable amount shows nothing.
+    ['success', '-50.00', '-$50.00', '#42a638', 'arrow_bottom.png'],
+    ['success', '1e308', '', '#42a638', 'arrow_bottom.png'],
   ])('colour %j with %j shows %j', (color, amount, shown, tint, arrow) => {
     const { container } = render(<TransactionRow transaction={transaction(color, amount)} />);
     expect(container.querySelector('[data-row-amount]')?.textContent).toBe(shown);

@@ -4,6 +4,7 @@ import type { Transaction } from '../../data/models/TransactionModel';
 import { HistoryCard } from './HistoryCard';
 import { HistoryDate } from './HistoryDate';
 import { IconBox } from './IconBox';
+import { RowAmount } from './RowAmount';
 
 const MONEY_IN = 0xff42a638;
 const MONEY_OUT = 0xfffe86d0;
@@ -13,15 +14,10 @@ function isMoneyIn(transaction: Transaction): boolean {
   return transaction.color === 'success';
 }
 
-/** The amount as a row shows it: "+" or "-", the symbol, the amount's digits and "." only. */
-function signedAmount(transaction: Transaction): string {
-  const digits = transaction.amount.replace(/[^0-9.]/g, '');
-  return `${isMoneyIn(transaction) ? '+' : '-'}${transaction.symbol}${digits}`;
-}
-
 /**
  * One wallet transaction, as the history and the home screen draw it: money in green with the down arrow and
- * "+", money out pink with the up arrow and "-". With `onTap` the row opens the details.
+ * "+", money out pink with the up arrow and "-" (an amount's own sign stands: "-50.00" money in is "-$50.00"; an
+ * unreadable amount shows nothing). With `onTap` the row opens the details.
  */
 export const TransactionRow = memo(function TransactionRow({
   transaction,
@@ -38,7 +34,7 @@ export const TransactionRow = memo(function TransactionRow({
       leading={<IconBox icon={moneyIn ? 'arrow_bottom.png' : 'arrow_top.png'} color={color} />}
       title={transaction.remarks}
       subtitle={HistoryDate.of(transaction.time)}
-      amount={signedAmount(transaction)}
+      amount={RowAmount.of(transaction.symbol, transaction.amount, moneyIn ? '+' : '-')}
       amountColor={AppColors.css(color)}
       onTap={onTap}
     />

@@ -12,6 +12,7 @@ import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { FilterAction } from '../../widgets/FilterAction';
 import { PictureStrip } from '../../widgets/marketplace/PictureStrip';
 import { SearchedList } from '../../widgets/marketplace/SearchedList';
+import { RowAmount } from '../../widgets/RowAmount';
 import { filterSheet } from './filterSheet';
 import { offerDialog } from './offerDialog';
 import styles from './IdBuyScreen.module.css';
@@ -66,7 +67,7 @@ export function IdBuyScreen() {
             </button>
           )}
           <span className={styles.price} style={AppThemes.textTheme.bodyMedium}>
-            ${text(post.price)}
+            {RowAmount.of('$', text(post.price))}
           </span>
         </div>
       </div>

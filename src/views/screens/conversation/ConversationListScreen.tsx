@@ -20,6 +20,7 @@ import { NetworkImage } from '../../widgets/NetworkImage';
 import { SearchedList } from '../../widgets/marketplace/SearchedList';
 import { PopupMenu } from '../../widgets/PopupMenu';
 import { pickDate } from '../../widgets/pickDate';
+import { RowAmount } from '../../widgets/RowAmount';
 import { DialogTitle } from './DialogTitle';
 import styles from './Conversation.module.css';
 
@@ -167,7 +168,7 @@ function OfferCard({ row, controller }: { row: OfferData; controller: Conversati
           <span className={styles.line} style={AppThemes.textTheme.bodyLarge} data-offer-title="">
             {row.sellPostTitle ?? ''}
           </span>
-          <span className={styles.amount}>${row.amount}</span>
+          <span className={styles.amount}>{RowAmount.of('$', row.amount)}</span>
         </span>
         <span className={styles.row}>
           <span className={`${styles.line} ${styles.grey}`} data-offer-name="">

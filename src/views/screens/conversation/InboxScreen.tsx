@@ -9,6 +9,7 @@ import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
 import { useIsDark } from '../../../themes/useIsDark';
+import { AmountInput } from '../../../utils/services/AmountInput';
 import { Helpers } from '../../../utils/services/Helpers';
 import { AppButton } from '../../widgets/AppButton';
 import { appDialog } from '../../widgets/appDialog';
@@ -16,7 +17,7 @@ import { ChatBubble, calculateVerticalPadding } from '../../widgets/ChatBubble';
 import { ChatInput } from '../../widgets/ChatInput';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
-import { digitsOnly } from '../../widgets/digitsOnly';
+import { amountOnly } from '../../widgets/amountOnly';
 import { PopupMenu } from '../../widgets/PopupMenu';
 import { DialogTitle } from './DialogTitle';
 import chat from '../../widgets/ChatThread.module.css';
@@ -39,8 +40,8 @@ function PaymentLockDialog({ offerId, name }: { offerId: string; name: string })
       <CustomTextField
         controller={controller.paymentLockAmountController}
         hintText={tr('Enter amount')}
-        keyboardType="number"
-        inputFormatters={[digitsOnly]}
+        keyboardType="decimal"
+        inputFormatters={[amountOnly]}
         showBorder
       />
       <AppButton
@@ -50,7 +51,7 @@ function PaymentLockDialog({ offerId, name }: { offerId: string; name: string })
           void controller.offerLock(
             new Map([
               ['offer_id', offerId],
-              ['amount', controller.paymentLockAmountController.text],
+              ['amount', AmountInput.read(controller.paymentLockAmountController.text)],
             ]),
           )
         }

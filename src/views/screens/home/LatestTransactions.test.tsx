@@ -50,7 +50,7 @@ describe('LatestTransactions', () => {
   });
 
   it.each([
-    ['success', '1,250.50', '2024-03-05T14:07:00', '+$1250.50', '#42a638', '05 Mar 2024 02:07 PM'],
+    ['success', '1,250.50', '2024-03-05T14:07:00', '+$1,250.50', '#42a638', '05 Mar 2024 02:07 PM'],
     ['danger', '-20.00', '2024-03-05T14:07:00Z', '-$20.00', '#fe86d0', '05 Mar 2024 02:07 PM'],
     ['success', '3', 'garbage', '+$3', '#42a638', ''],
   ])('colour %j, amount %j, time %j: %j', (color, amount, time, shownAmount, tint, date) => {

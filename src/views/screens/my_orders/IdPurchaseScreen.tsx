@@ -11,6 +11,7 @@ import { HistoryDate } from '../../widgets/HistoryDate';
 import { historyFilter } from '../../widgets/historyFilter';
 import { PagedListFrame } from '../../widgets/PagedListFrame';
 import { TintedImage } from '../../widgets/TintedImage';
+import { RowAmount } from '../../widgets/RowAmount';
 import { credentialsDialog } from './credentialsDialog';
 import styles from './MyOrders.module.css';
 
@@ -37,7 +38,7 @@ function PurchaseRow({ purchase }: { purchase: IdPurchase }) {
       </span>
       <span className={styles.purchaseEnd}>
         <span style={AppThemes.textTheme.bodyMedium} data-row-amount="">
-          {purchase.symbol + purchase.amount}
+          {RowAmount.of(purchase.symbol, purchase.amount)}
         </span>
         <span className={styles.arrowBox}>
           <TintedImage

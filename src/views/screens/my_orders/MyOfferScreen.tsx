@@ -10,6 +10,7 @@ import { HistoryDate } from '../../widgets/HistoryDate';
 import { IconBox } from '../../widgets/IconBox';
 import { SearchedList } from '../../widgets/marketplace/SearchedList';
 import { historyFilter } from '../../widgets/historyFilter';
+import { RowAmount } from '../../widgets/RowAmount';
 import { OfferStatus } from './OfferStatus';
 import styles from './MyOfferScreen.module.css';
 
@@ -49,8 +50,7 @@ export function MyOfferScreen() {
         <span className={styles.row}>
           <span className={`${styles.line} ${styles.category}`}>{row.category}</span>
           <span className={styles.line} style={AppThemes.textTheme.bodyMedium}>
-            {row.symbol}
-            {row.price}
+            {RowAmount.of(row.symbol, row.price)}
           </span>
         </span>
         <span className={styles.line} style={AppThemes.textTheme.bodySmall} data-row-date="">

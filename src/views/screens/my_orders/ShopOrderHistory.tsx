@@ -11,6 +11,7 @@ import { HistoryDate } from '../../widgets/HistoryDate';
 import { HistoryStatus } from '../../widgets/HistoryStatus';
 import { historyFilter } from '../../widgets/historyFilter';
 import { PagedListFrame } from '../../widgets/PagedListFrame';
+import { RowAmount } from '../../widgets/RowAmount';
 import { StatusBadge } from '../../widgets/StatusBadge';
 import { shopOrderDialog, type ShopOrderTexts } from './shopOrderDialog';
 import styles from './MyOrders.module.css';
@@ -44,7 +45,7 @@ export function ShopOrderHistory({ list, filter, screen, title, texts }: Props) 
             leading={<StatusBadge status={order.status} />}
             title={order.name}
             subtitle={HistoryDate.of(order.dateTime)}
-            amount={order.symbol + order.price}
+            amount={RowAmount.of(order.symbol, order.price)}
             amountColor={AppColors.css(HistoryStatus.checkStatusColor(order.status))}
             onTap={() => void shopOrderDialog(order, texts)}
           />

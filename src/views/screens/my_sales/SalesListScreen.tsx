@@ -13,6 +13,7 @@ import { HistoryDate } from '../../widgets/HistoryDate';
 import { IconBox } from '../../widgets/IconBox';
 import { SearchedList } from '../../widgets/marketplace/SearchedList';
 import { historyFilter } from '../../widgets/historyFilter';
+import { RowAmount } from '../../widgets/RowAmount';
 import { SellPostStatus } from './SellPostStatus';
 import styles from './MySales.module.css';
 
@@ -48,7 +49,7 @@ function PostRow({ row, onDelete }: { row: SellPostData; onDelete: (id: string) 
           )}
         </span>
         <span className={styles.ellipsis} style={AppThemes.textTheme.bodySmall}>
-          {`${row.category}  •  ${row.symbol}${row.price}`}
+          {`${row.category}  •  ${RowAmount.of(row.symbol, row.price)}`}
         </span>
         <span className={styles.line} style={AppThemes.textTheme.bodySmall}>
           <span data-row-date="">{HistoryDate.of(row.dateTime)}</span>

@@ -8,7 +8,7 @@ import { FileChooser } from '../../widgets/FileChooser';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import type { TextController } from '../../widgets/TextController';
 import { TintedImage } from '../../widgets/TintedImage';
-import { digitsOnly } from '../../widgets/digitsOnly';
+import { amountOnly } from '../../widgets/amountOnly';
 import { openPhotoView } from '../../widgets/openPhotoView';
 import { openEarningsDialog } from './openEarningsDialog';
 import styles from './MySales.module.css';
@@ -86,8 +86,8 @@ export function SellPostFields<F extends DynamicFormEntry>({
             controller={controller.priceController}
             hintText={priceHint}
             label={tr('Price')}
-            keyboardType="number"
-            inputFormatters={[digitsOnly]}
+            keyboardType="decimal"
+            inputFormatters={[amountOnly]}
           />
         </div>
         <span className={styles.usd}>USD</span>

@@ -5,7 +5,7 @@ import { useUpdates } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
 import { AppTextField } from '../../widgets/AppTextField';
 import { appDialog } from '../../widgets/appDialog';
-import { digitsOnly } from '../../widgets/digitsOnly';
+import { amountOnly } from '../../widgets/amountOnly';
 import styles from './MySales.module.css';
 
 type Form = SellPostForm<DynamicFormEntry>;
@@ -21,8 +21,8 @@ function Figures({ controller, tr }: { controller: Form; tr: (english: string) =
             controller={controller.priceController}
             hintText={tr('Enter Price')}
             label={`${tr('HOW MUCH YOU EARN')} ${tr('Price')}`}
-            keyboardType="number"
-            inputFormatters={[digitsOnly]}
+            keyboardType="decimal"
+            inputFormatters={[amountOnly]}
             onChanged={(text) => controller.calculatorChanged(text)}
           />
         </div>

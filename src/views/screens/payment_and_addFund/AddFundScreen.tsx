@@ -33,6 +33,7 @@ export function AddFundScreen() {
               Transaction Limit: {shop.minAmount}-{shop.maxAmount} $
             </div>
             <DigitsField
+              amount
               label={tr('Amount')}
               hint={tr('Enter Amount')}
               controller={controller.amountController}

@@ -1,5 +1,6 @@
 import { CustomTextField } from '../../widgets/CustomTextField';
 import type { TextController } from '../../widgets/TextController';
+import { amountOnly } from '../../widgets/amountOnly';
 import { digitsOnly } from '../../widgets/digitsOnly';
 import styles from './Withdraw.module.css';
 
@@ -10,10 +11,15 @@ interface Props {
   controller: TextController;
   onChanged?: (text: string) => void;
   onFocusChange?: (focused: boolean) => void;
+  /** An amount (digits and one decimal point, the decimal keyboard) rather than digits only. */
+  amount?: boolean;
 }
 
-/** A labelled field of digits only with the number keyboard: the amount of a deposit or payout, a number. */
-export function DigitsField({ label, hint, controller, onChanged, onFocusChange }: Props) {
+/**
+ * A labelled number field: an amount of a deposit or payout (`amount`), or digits only with the number keyboard
+ * (an account number).
+ */
+export function DigitsField({ label, hint, controller, onChanged, onFocusChange, amount = false }: Props) {
   return (
     <>
       <label className={styles.label}>{label}</label>
@@ -22,8 +28,8 @@ export function DigitsField({ label, hint, controller, onChanged, onFocusChange 
         hintText={hint}
         label={label}
         showBorder
-        keyboardType="number"
-        inputFormatters={[digitsOnly]}
+        keyboardType={amount ? 'decimal' : 'number'}
+        inputFormatters={[amount ? amountOnly : digitsOnly]}
         onChanged={onChanged}
         onFocusChange={onFocusChange}
       />

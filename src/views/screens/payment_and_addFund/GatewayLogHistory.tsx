@@ -13,6 +13,7 @@ import { copyText } from '../../widgets/copyText';
 import { historyDialog } from '../../widgets/historyDialog';
 import { historyFilter } from '../../widgets/historyFilter';
 import { PagedListFrame } from '../../widgets/PagedListFrame';
+import { RowAmount } from '../../widgets/RowAmount';
 import { StatusBadge } from '../../widgets/StatusBadge';
 import type { ReactNode } from 'react';
 import styles from './Histories.module.css';
@@ -77,7 +78,7 @@ export function GatewayLogHistory<Row extends GatewayLogRow>({
             leading={<StatusBadge status={row.status} />}
             title={row.gateway}
             subtitle={HistoryDate.of(row.time)}
-            amount={row.symbol + row.amount}
+            amount={RowAmount.of(row.symbol, row.amount)}
             amountColor={AppColors.css(HistoryStatus.checkStatusColor(row.status))}
             onTap={() => void logDialog(row, extra)}
           />

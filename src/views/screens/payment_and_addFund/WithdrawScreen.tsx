@@ -50,9 +50,7 @@ export function WithdrawScreen() {
   const controller = useController(WithdrawController);
   const shell = useController(BottomNavController);
   useController(AppController);
-  useRouteOnce(() => {
-    controller.selectedGatewayIndex = -1;
-  });
+  useRouteOnce(() => controller.startVisit());
   const onFocus = useFabWhileTyping(shell);
   const tr = AppController.tr;
 
@@ -112,6 +110,7 @@ export function WithdrawScreen() {
             </div>
             <div className={styles.limit}>Charge: {controller.fixedCharge} $</div>
             <DigitsField
+              amount
               label={tr('Amount')}
               hint={tr('Enter Amount')}
               controller={controller.amountController}

@@ -4,7 +4,7 @@ import { useController } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';
 import { AppTextField } from '../AppTextField';
 import { CustomTextField } from '../CustomTextField';
-import { digitsOnly } from '../digitsOnly';
+import { amountOnly } from '../amountOnly';
 import styles from './Marketplace.module.css';
 
 interface Props {
@@ -16,8 +16,8 @@ interface Props {
 }
 
 /**
- * The two fields of an offer, on the catalogue's shared offer texts (`BuyIdController`): the amount, digits
- * only, joined by its "USD" tag, and the description of 3 to 6 lines. The dialog and the details form label
+ * The two fields of an offer, on the catalogue's shared offer texts (`BuyIdController`): the amount (an amount
+ * field), joined by its "USD" tag, and the description of 3 to 6 lines. The dialog and the details form label
  * and size them each their own way.
  */
 export function OfferFields({ amountLabel, amountHint, descriptionHint, descriptionHeight }: Props) {
@@ -30,8 +30,8 @@ export function OfferFields({ amountLabel, amountHint, descriptionHint, descript
           className={styles.amountInput}
           controller={controller.offerAmountController}
           hintText={amountHint}
-          keyboardType="number"
-          inputFormatters={[digitsOnly]}
+          keyboardType="decimal"
+          inputFormatters={[amountOnly]}
         />
         <span className={styles.usd}>USD</span>
       </div>
