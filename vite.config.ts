@@ -1,5 +1,4 @@
-import type { ChunkingContext } from 'rolldown';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.ts';
 import { existsSync } from 'node:fs';
@@ -136,7 +135,7 @@ function eagerRootView(): Plugin {
 function rootViewChunk(startUp: string, rootView: string, alsoShared: RegExp, otherPages: boolean) {
   let frame: Set<string> | null = null;
   let shared: Set<string> | null = null;
-  return (id: string, ctx: ChunkingContext): string | null => {
+  return (id: string, ctx: Rolldown.ChunkingContext): string | null => {
     const reach = (from: string) => {
       const seen = new Set<string>();
       const todo = [from];

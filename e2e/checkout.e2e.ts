@@ -100,7 +100,7 @@ describe('checkout', () => {
 
   it('sends one wallet payment for two taps while the first runs', async () => {
     const page = await checkout({ price: '10', purchaseId: '77', purchaseType: 'voucher' });
-    // Slow, but within the e2e build's 2 s request limit.
+    // Slow, but within the e2e build's 5 s request limit.
     await app.control.override({ method: 'POST', path: '/api/wallet-payment', delayMs: 1000 });
     await tile(page, 'Wallet').click();
     await pay(page).dblclick();

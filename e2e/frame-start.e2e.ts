@@ -110,7 +110,7 @@ describe('app configuration', () => {
     await firstConfigRequested(app);
     await app.control.seed({ appConfig: { baseColor: '#FF5722', voucher_module: 'off' } });
     await app.control.override({ method: 'GET', path: '/api/app/config', delayMs: 5000 });
-    // Slower than the e2e build's 2 s request limit: this start waits longer.
+    // As slow as the e2e build's 5 s request limit: this start waits longer.
     await app.context.addInitScript(() => {
       (globalThis as { __quorvaneRequestTimeoutSeconds?: number }).__quorvaneRequestTimeoutSeconds = 20;
     });

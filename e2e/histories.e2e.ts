@@ -224,7 +224,11 @@ describe('wallet transactions', () => {
           return rows(page).count();
         })
         .toBe(30);
-      expect((await queries('/api/transaction/search')).slice(-1)[0]).toMatch(/^page=2&/);
+      // Page 1, the failed page 2 (an aborted one never reached the server), then page 2 again; a fling after
+      // its rows came may already have asked page 3.
+      const asked = ['page=1', ...(failure === 'abort' ? [] : ['page=2']), 'page=2'];
+      const pages = (await queries('/api/transaction/search')).map((q) => q?.split('&')[0]);
+      expect(pages.slice(0, asked.length)).toEqual(asked);
     },
   );
 
@@ -232,7 +236,7 @@ describe('wallet transactions', () => {
     const page = await openShell();
     await top(page).getByRole('button', { name: 'Transaction', exact: true }).click();
     await expect.poll(() => rows(page).count()).toBe(15);
-    // Slow, within the e2e build's 2 s request limit.
+    // Slow, within the e2e build's 5 s request limit.
     await app.control.override({ method: 'GET', path: '/api/transaction/search', delayMs: 1500 });
     let lateArrived = false;
     const late = page.waitForResponse((r) => r.url().includes('page=2')).then(() => (lateArrived = true));

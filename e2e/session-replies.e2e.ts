@@ -133,22 +133,27 @@ describe('two-factor QR picture', () => {
     await top(page).getByText('2FA Security', { exact: true }).click();
     const qr = top(page).locator('[data-qr-box] [data-state="loaded"] img[alt="QR code"]');
     await qr.waitFor();
-    const rows = await page.evaluate(() => window.__quorvaneImageIndex());
-    expect(rows.filter((r) => r.url.includes('/qr-'))).toEqual([]);
-    const files = await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const names: string[] = [];
-      try {
-        const dir = await (await root.getDirectoryHandle('image-cache')).getDirectoryHandle('files');
-        for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys())
-          names.push(name);
-      } catch {
-        // no picture kept at all
-      }
-      return names;
-    });
-    // Every kept file is named by an index row, and no row is the QR picture.
-    expect(files.length).toBe(rows.length);
+    // The screen's other pictures may still be on their way into the cache: the index and the files are read
+    // together until they agree. Every kept file is named by an index row, and no row is the QR picture.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const rows = await window.__quorvaneImageIndex();
+          const root = await navigator.storage.getDirectory();
+          let files = 0;
+          try {
+            const dir = await (await root.getDirectoryHandle('image-cache')).getDirectoryHandle('files');
+            for await (const _ of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) files++;
+          } catch {
+            // no picture kept at all
+          }
+          return {
+            qrRows: rows.filter((r) => r.url.includes('/qr-')).length,
+            unindexedFiles: files - rows.length,
+          };
+        }),
+      )
+      .toEqual({ qrRows: 0, unindexedFiles: 0 });
   });
 });
 

@@ -210,7 +210,11 @@ describe('attachments and emoji', () => {
     const before = (await app.control.requests()).length;
     await chip('notes.txt').click();
     await expect.poll(() => plainSnack(page)).toBe('The file could not be downloaded.');
-    expect((await app.control.requests()).length).toBe(before);
+    // Nothing asked for the file in any way; the shell's own loads may still come in meanwhile.
+    const asked = (await app.control.requests())
+      .slice(before)
+      .filter((r) => `${r.path}?${r.rawQuery ?? ''}`.includes('notes'));
+    expect(asked).toEqual([]);
 
     await page.evaluate(() => window.__quorvane.media.refuse('storage'));
     await chip('refund-receipt.pdf').click();

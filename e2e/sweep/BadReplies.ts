@@ -80,8 +80,8 @@ export const BAD_REPLIES: readonly BadReply[] = [
     httpError: true,
     override: { status: 403, body: { status: 'failed', message: 'This action is unauthorized.' } },
   },
-  // The test build gives up on a request after 2 s; the server holds this one twice as long.
-  { name: 'a reply that never comes', kind: 'reply', override: { delayMs: 4000 } },
+  // The test build gives up on a request after 5 s; the server holds this one twice as long.
+  { name: 'a reply that never comes', kind: 'reply', override: { delayMs: 10_000 } },
   { name: 'the server gone', kind: 'gone' },
   { name: 'a 3 MB message', kind: 'reply', override: { body: { status: 'failed', message: HUGE } } },
 ];
