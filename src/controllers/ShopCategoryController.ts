@@ -39,7 +39,7 @@ import { AppController } from './AppController';
 import { DynamicFormState, FILL_REQUIRED } from './dynamic_form/DynamicFormState';
 import { ShopListController } from './ShopListController';
 import { TextController } from '../views/widgets/TextController';
-import { PaymentCompletion } from './PaymentCompletion';
+import { PaymentCompletion, type Confirmation } from './PaymentCompletion';
 import { VendorHttp } from './VendorHttp';
 
 /** One entry of the home screen's side drawer. */
@@ -690,7 +690,9 @@ export class ShopCategoryController extends Controller {
   async cardPayment(body: ReadonlyMap<string, string>): Promise<void> {
     await Request.run({ owner: this, busy: (on) => (this.isLoading = on), once: 'card' }, async () => {
       const reply = ApiReply.read(await ShopCategoryRepo.cardPayment(body));
-      if (ReplyHandling.failureOnly(reply, 'replySnack')) void PaymentCompletion.run(this.checkoutBody());
+      // The form's loader stays on until the server has confirmed the payment.
+      if (ReplyHandling.failureOnly(reply, 'replySnack'))
+        await PaymentCompletion.run(this.checkoutBody(), { owner: this });
     });
   }
 
@@ -706,8 +708,8 @@ export class ShopCategoryController extends Controller {
     });
   }
 
-  /** Tells the server the purchase was paid; resolves to whether it confirmed. Never navigates. */
-  async onPaymentDone(body: ReadonlyMap<string, string>): Promise<boolean> {
+  /** Tells the server the purchase was paid; resolves to how the confirmation ended. Never navigates. */
+  async onPaymentDone(body: ReadonlyMap<string, string>): Promise<Confirmation> {
     return PaymentCompletion.confirm(body, { owner: this, busy: (on) => (this.isLoading = on) });
   }
 
@@ -966,9 +968,16 @@ export class ShopCategoryController extends Controller {
     return `ChargedFromAndroid_${Date.now()}`;
   }
 
-  /** A kit success: the success page, the confirmation beneath it; after some kits the success dialog. */
-  private completePayment(successDialog = false): void {
-    void PaymentCompletion.run(this.checkoutBody(), { successDialog });
+  /**
+   * A kit success: the confirmation, with the pay buttons busy, then the success page (after some kits with the
+   * success dialog) or the failure dialog. Resolves when it has ended.
+   */
+  private completePayment(successDialog = false): Promise<unknown> {
+    return PaymentCompletion.run(this.checkoutBody(), {
+      owner: this,
+      busy: (on) => (this.isPaymentProcessing = on),
+      successDialog,
+    });
   }
 
   /** Makes a new Razorpay client with its three events and keeps it. */
@@ -1043,7 +1052,7 @@ export class ShopCategoryController extends Controller {
       result = 'failed';
     }
     if (result === 'completed') {
-      this.completePayment();
+      void this.completePayment();
       this.stripePaymentIntent = undefined;
       return;
     }
@@ -1071,7 +1080,7 @@ export class ShopCategoryController extends Controller {
   }
 
   _handlePaymentSuccess(): void {
-    this.completePayment(true);
+    void this.completePayment(true);
   }
 
   _handlePaymentError(error: { code: string; message: string; body: string }): void {
@@ -1093,7 +1102,7 @@ export class ShopCategoryController extends Controller {
           { display_name: 'custom_id', variable_name: 'custom_id', value: KitSettings.paystackCustomId() },
         ],
       });
-      if (response.status) this.completePayment();
+      if (response.status) await this.completePayment();
       else
         Helpers.showPlainSnackBar(PAYMENT_FAILED, {
           background: AppColors.css(AppColors.red),
@@ -1120,7 +1129,7 @@ export class ShopCategoryController extends Controller {
         paymentDescription: '',
       });
       if (response.status === 'SUCCESS') {
-        this.completePayment();
+        await this.completePayment();
         return;
       }
       nav.dialog(() => createElement(AppPaymentFail, { message: 'Payment failed!' }));
@@ -1147,7 +1156,7 @@ export class ShopCategoryController extends Controller {
     }).then(
       // Only a successful transaction is a payment.
       (result) => {
-        if (result.STATUS === 'TXN_SUCCESS') this.completePayment();
+        if (result.STATUS === 'TXN_SUCCESS') void this.completePayment();
       },
       (error: unknown) => {
         if (!(error instanceof PaytmPlatformError)) console.log('Other error occurred!');
@@ -1176,7 +1185,7 @@ export class ShopCategoryController extends Controller {
       note: 'PAYMENT_NOTE',
       returnUrl,
       cancelUrl: returnUrl,
-      onSuccess: () => this.completePayment(),
+      onSuccess: () => void this.completePayment(),
       onError: (error) => console.log(`onError: ${error}`),
       onCancel: () => console.log('cancelled:'),
     });
@@ -1202,7 +1211,7 @@ export class ShopCategoryController extends Controller {
     }
     const checkout = new FlutterwaveCheckout(result.link);
     void nav.to('VendorCheckoutScreen', { checkout });
-    if (await checkout.outcome) this.completePayment(true);
+    if (await checkout.outcome) await this.completePayment(true);
   }
 
   /** Local time as ISO-8601 text without a zone, to the millisecond ("2024-01-31T12:34:56.789"). */
