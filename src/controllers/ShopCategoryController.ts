@@ -15,6 +15,7 @@ import { Json } from '../data/source/Json';
 import type { JsonMap, JsonValue } from '../data/source/JsonReader';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
+import { TextForm } from '../data/source/TextForm';
 import { KitSettings } from '../platform/config/KitSettings';
 import { Settings } from '../platform/config/Settings';
 import type { FilePart } from '../platform/http/Multipart';
@@ -65,8 +66,10 @@ export const SELECT_GATEWAY_FIRST = 'Please select a Payment Gateway first.';
 export const SELECT_GATEWAY = 'Please select Payment Gateway';
 export const GATEWAY_UNREADABLE = 'This payment method cannot be used: its amounts could not be read.';
 export const AMOUNT_UNREADABLE = 'The amount to pay could not be read.';
+export const AMOUNT_NOT_POSITIVE = 'There is no amount to pay with this payment method.';
 export const PAYMENT_FAILED = 'Payment Failed!';
 export const PAGE_UNUSABLE = 'The payment page could not be opened.';
+export const PAYMENT_NOT_STARTED = 'The payment could not be started. Please try again.';
 /** A translation key, spelt as the translations have it. */
 export const SELECT_RECHARGE = 'Please select Recherege';
 
@@ -82,6 +85,16 @@ const ITEM_KINDS: Record<
 };
 
 const CARD_FORM_CODES: ReadonlySet<string> = new Set(['securionpay', 'authorizenet']);
+/** The gateways paid through a client kit, which is never asked for an amount of 0 or less. */
+const KIT_CODES: ReadonlySet<string> = new Set([
+  'stripe',
+  'flutterwave',
+  'paytm',
+  'monnify',
+  'paystack',
+  'paypal',
+  'razorpay',
+]);
 
 /** The credential fields each kit gateway's code fills, from the keys of its credential source. */
 const CREDENTIALS: Record<string, [string, CredentialField][]> = {
@@ -157,7 +170,10 @@ export class ShopCategoryController extends Controller {
   gatewayCode = '';
   gatewayCurrency = '';
   fixedCharge = '0.00';
+  /** The rate as shown, with 3 places. */
   conversionRate = '0.00';
+  /** The rate as the server sent it: every computation uses this one. */
+  rate = '0';
   minAmount = '0.00';
   maxAmount = '0.00';
   price = '0.0';
@@ -515,15 +531,18 @@ export class ShopCategoryController extends Controller {
 
   /**
    * Takes over the gateway at `index` of the shown list. Every value is read first and assigned only when all
-   * can be read; otherwise the tile is refused (red "Error!", nothing chosen) and false returned.
+   * can be read; otherwise the tile is refused (red "Error!", nothing chosen) and false returned. The limits are
+   * read only for a checkout that checks them (`limits`, the deposit); elsewhere they stay at "0.00".
    */
-  async getGatewayData(index: number): Promise<boolean> {
+  async getGatewayData(index: number, options: { limits?: boolean } = {}): Promise<boolean> {
     const gateway = this.shownGateways[index];
     const fixedCharge = gateway && Money.places(gateway.fixedCharge, 2);
-    const conversionRate = gateway && Money.places(gateway.conventionRate, 3);
-    const minAmount = gateway && Money.places(gateway.minAmount, 2);
-    const maxAmount = gateway && Money.places(gateway.maxAmount, 2);
-    if (!gateway || !fixedCharge || !conversionRate || !minAmount || !maxAmount) {
+    const rate = gateway && Money.read(gateway.conventionRate);
+    const conversionRate = rate !== undefined ? Money.fixed(rate, 3) : undefined;
+    const limit = (value: JsonValue) => (options.limits ? Money.places(value, 2) : '0.00');
+    const minAmount = gateway && limit(gateway.minAmount);
+    const maxAmount = gateway && limit(gateway.maxAmount);
+    if (!gateway || !fixedCharge || rate === undefined || !conversionRate || !minAmount || !maxAmount) {
       this.selectedGatewayIndex = -1;
       Helpers.showSnackBar(GATEWAY_UNREADABLE);
       return false;
@@ -534,6 +553,7 @@ export class ShopCategoryController extends Controller {
     this.gatewayCurrency = Gateways.text(gateway.currency);
     this.fixedCharge = fixedCharge;
     this.conversionRate = conversionRate;
+    this.rate = Json.digits(gateway.conventionRate) ?? TextForm.of(gateway.conventionRate);
     this.minAmount = minAmount;
     this.maxAmount = maxAmount;
     this.gatewayKind =
@@ -553,7 +573,7 @@ export class ShopCategoryController extends Controller {
     const amounts = Money.amounts({
       price: this.price,
       fixedCharge: this.fixedCharge,
-      conversionRate: this.conversionRate,
+      rate: this.rate,
       discountStatus: this.discountStatus,
       discountType: this.discountType,
       discountAmount: this.discountAmount,
@@ -568,11 +588,14 @@ export class ShopCategoryController extends Controller {
     Object.assign(this, { subTotal, discount, payable, payableInGatewayCurrency });
   }
 
-  /** A tile tap: chooses the gateway at `index` of the shown list and works the amounts out. */
-  async chooseGateway(index: number): Promise<void> {
+  /**
+   * A tile tap: chooses the gateway at `index` of the shown list and works the amounts out; `limits` for a
+   * checkout that checks the gateway's limits.
+   */
+  async chooseGateway(index: number, options: { limits?: boolean } = {}): Promise<void> {
     Helpers.hideKeyboard();
     this.selectedGatewayIndex = index;
-    if (await this.getGatewayData(index)) this.getPurchaseDetails();
+    if (await this.getGatewayData(index, options)) this.getPurchaseDetails();
     this.update();
   }
 
@@ -611,12 +634,26 @@ export class ShopCategoryController extends Controller {
     return CheckoutPaymentBody.of(this, options);
   }
 
-  /** Pays the purchase set up by the caller (price, purchase id and type) the way the chosen gateway is paid. */
-  async onBuyNowTapped(): Promise<void> {
+  /**
+   * Whether the amounts refuse the payment, before any request: they could not be worked out (an unreadable or
+   * negative price, charge or rate, an impossible discount), or a kit would be asked for nothing. Says why.
+   */
+  refusesPayment(): boolean {
     if (this.amountsUnreadable) {
       Helpers.showSnackBar(AMOUNT_UNREADABLE);
-      return;
+      return true;
     }
+    const kit = this.gatewayKind === GatewayKind.automatic && KIT_CODES.has(this.gatewayCode);
+    if (kit && !((Money.read(this.payableInGatewayCurrency) ?? 0) > 0)) {
+      Helpers.showSnackBar(AMOUNT_NOT_POSITIVE);
+      return true;
+    }
+    return false;
+  }
+
+  /** Pays the purchase set up by the caller (price, purchase id and type) the way the chosen gateway is paid. */
+  async onBuyNowTapped(): Promise<void> {
+    if (this.refusesPayment()) return;
     switch (this.gatewayKind) {
       case GatewayKind.none:
         Helpers.showSnackBar(SELECT_GATEWAY_FIRST);
@@ -930,6 +967,7 @@ export class ShopCategoryController extends Controller {
         Helpers.showSnackBar(SELECT_GATEWAY);
         return;
       }
+      if (this.refusesPayment()) return;
       const orderId = await this.order();
       if (orderId !== undefined) await this.onBuyNowTapped();
     });
@@ -1008,13 +1046,20 @@ export class ShopCategoryController extends Controller {
     if (this.paystackPublicKey !== '') await this.paystackPlugin.initialize(this.paystackPublicKey);
   }
 
-  /** Stripe: a payment intent, then its sheet, shown without waiting; any failure ends the attempt silently. */
+  /**
+   * Stripe: a payment intent, then its sheet, shown without waiting. An intent that could not be made shows its
+   * failure in the red bar (Stripe's own words when its reply has them); the user may pay again.
+   */
   async stripeDepositRequest(): Promise<void> {
     try {
       const amount = this.calculateAmount(this.payableInGatewayCurrency);
       this.stripePaymentIntent = await this.stripePaymentCreate(amount, this.gatewayCurrency);
       const clientSecret = Json.text(this.stripePaymentIntent.get('client_secret'));
-      if (!clientSecret) return;
+      if (!clientSecret) {
+        const words = Json.text(Json.get(this.stripePaymentIntent.get('error') ?? null, 'message'));
+        Helpers.showSnackBar(words?.trim() ? words : PAYMENT_NOT_STARTED);
+        return;
+      }
       await StripeKit.createPaymentSheet({
         paymentIntentClientSecret: clientSecret,
         merchantDisplayName: 'Test',
@@ -1022,7 +1067,8 @@ export class ShopCategoryController extends Controller {
       });
       void this.displayPaymentSheet();
     } catch {
-      // Ends without a message: the user may pay again.
+      // The sheet could not be set up or shown: the user may pay again.
+      Helpers.showSnackBar(PAYMENT_NOT_STARTED);
     }
   }
 
@@ -1186,7 +1232,10 @@ export class ShopCategoryController extends Controller {
       returnUrl,
       cancelUrl: returnUrl,
       onSuccess: () => void this.completePayment(),
-      onError: (error) => console.log(`onError: ${error}`),
+      onError: (error) => {
+        console.log(`onError: ${error}`);
+        Helpers.showSnackBar(error);
+      },
       onCancel: () => console.log('cancelled:'),
     });
     void nav.to('PaypalPaymentScreen', { checkout });
