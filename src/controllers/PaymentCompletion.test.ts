@@ -11,7 +11,9 @@ import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { recordSnacks } from '../utils/services/recordSnacks';
 import { initHive } from '../utils/services/localstorage/HiveHelp';
 import { isValidElement, type ReactElement } from 'react';
-import { CONFIRMATION_PENDING, PaymentCompletion } from './PaymentCompletion';
+import { ShopCategoryRepo } from '../data/repositories/ShopCategoryRepo';
+import { ConnectionError } from '../data/source/ConnectionError';
+import { CONFIRMATION_PENDING, PAYMENT_UNANSWERED, PaymentCompletion } from './PaymentCompletion';
 
 let snacks: string[];
 let posts: number;
@@ -148,5 +150,21 @@ describe('PaymentCompletion', () => {
     await vi.runAllTimersAsync();
     expect(await first).toEqual({ kind: 'confirmed' });
     expect(posts).toBe(1);
+  });
+
+  it.each<[Outcome, string]>([
+    ['timeout', 'told to check'],
+    ['lost', 'told to check'],
+    ['notSent', 'a dead connection'],
+  ])('a payment request whose %s ends without a reply is %s', async (outcome, kind) => {
+    outcomes = [outcome];
+    const wait = PaymentCompletion.unlessUnanswered(ShopCategoryRepo.onPaymentDone(body));
+    if (kind === 'told to check') {
+      expect(await wait).toBeUndefined();
+      expect(snacks).toEqual([`Error!: ${PAYMENT_UNANSWERED}`]);
+    } else {
+      await expect(wait).rejects.toBeInstanceOf(ConnectionError);
+      expect(snacks).toEqual([]);
+    }
   });
 });

@@ -15,6 +15,9 @@ import { AppPaymentSuccess } from '../views/widgets/AppPaymentSuccess';
 export const CONFIRMATION_PENDING =
   'The payment is made, but its confirmation has not reached us yet. Please check your wallet or your history before paying again.';
 
+export const PAYMENT_UNANSWERED =
+  'No reply came for this payment, so it may have been made. Please check your wallet or your history before paying again.';
+
 /** How a confirmation ended: the server confirmed, refused (with its text), or no reply came (pending). */
 export type Confirmation =
   | { readonly kind: 'confirmed' }
@@ -58,6 +61,21 @@ export class PaymentCompletion {
       PaymentCompletion.showFailure(outcome);
     }
     return outcome;
+  }
+
+  /**
+   * Waits for the reply of a request that moves money. When none came and the request may have reached the
+   * server (a time-out, a lost reply), the user is told to check before paying again, instead of being asked to
+   * try again, and undefined is returned; a request that surely was not sent fails as any other.
+   */
+  static async unlessUnanswered(response: Promise<ApiResponse>): Promise<ApiResponse | undefined> {
+    try {
+      return await response;
+    } catch (error) {
+      if (!(error instanceof ConnectionError) || error.failure === 'notSent') throw error;
+      Helpers.showSnackBar(PAYMENT_UNANSWERED);
+      return undefined;
+    }
   }
 
   /** What a confirmation that did not end in success shows: the failure dialog with the server's words. */

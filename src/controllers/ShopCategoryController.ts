@@ -699,7 +699,9 @@ export class ShopCategoryController extends Controller {
   /** Pays from the wallet; success replaces the stack with the success page. */
   async walletPayment(body: ReadonlyMap<string, string>): Promise<void> {
     await Request.run({ owner: this, busy: (on) => (this.isLoading = on) }, async () => {
-      const reply = ApiReply.read(await ShopCategoryRepo.walletPayment(body));
+      const response = await PaymentCompletion.unlessUnanswered(ShopCategoryRepo.walletPayment(body));
+      if (!response) return;
+      const reply = ApiReply.read(response);
       if (ReplyHandling.action(reply, 'replySnack')) void nav.offAll('PaymentSuccessScreen');
     });
   }
@@ -726,7 +728,9 @@ export class ShopCategoryController extends Controller {
    */
   async cardPayment(body: ReadonlyMap<string, string>): Promise<void> {
     await Request.run({ owner: this, busy: (on) => (this.isLoading = on), once: 'card' }, async () => {
-      const reply = ApiReply.read(await ShopCategoryRepo.cardPayment(body));
+      const response = await PaymentCompletion.unlessUnanswered(ShopCategoryRepo.cardPayment(body));
+      if (!response) return;
+      const reply = ApiReply.read(response);
       // The form's loader stays on until the server has confirmed the payment.
       if (ReplyHandling.failureOnly(reply, 'replySnack'))
         await PaymentCompletion.run(this.checkoutBody(), { owner: this });
