@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { top } from '../harness';
 import { openShopItem, pullToRefresh } from '../support';
 import type { EndpointRow, Sweep } from './EndpointRow';
-import { back, chooseFile, fromShell, go, screen } from './Steps';
+import { chooseFile, fromShell, go, screen } from './Steps';
 
 const details = (page: Page) => top(page).locator('[data-screen="ShopCategoryDetailsScreen"]');
 const buyNowButton = (page: Page) => details(page).getByRole('button', { name: 'Buy Now' });
@@ -167,7 +167,11 @@ export const shopRows: EndpointRow[] = [
     arrive: ({ page }) => cardReady(page),
     tap: ({ page }) => cardButton(page),
     again: async ({ page }) => {
-      if ((await failDialog(page).count()) > 0) await back(page);
+      const dialog = failDialog(page);
+      if ((await dialog.count()) > 0) {
+        await dialog.getByRole('button', { name: 'Ok' }).click();
+        await dialog.waitFor({ state: 'detached' });
+      }
       await cardButton(page).click();
     },
   },
