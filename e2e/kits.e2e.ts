@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderedJson, type JsonObject } from '../demo-server/OrderedJson';
 import { detailsGateways, TEST_CREDENTIALS } from '../demo-server/seed/gateways';
 import { afterSplash, setupApp, top } from './harness';
-import { requested, scanSecrets, signIn, stackOf, type FrameHooks } from './support';
+import { requested, scanSecrets, signIn, snackBar, stackOf, type FrameHooks } from './support';
 
 interface Purchase {
   reply: string;
@@ -79,7 +79,7 @@ describe('card-sheet kits', () => {
     await page.goBack();
     await top(page).locator('[data-screen="CheckoutTestScreen"]').waitFor();
 
-    // A refused intent: nothing shown, and paying works again.
+    // A refused intent: its words in the red bar, no sheet, and paying works again.
     await app.control.override({
       method: 'POST',
       path: '/v1/payment_intents',
@@ -88,6 +88,7 @@ describe('card-sheet kits', () => {
     });
     await pay(page).click();
     await requested(app, '/v1/payment_intents', 2);
+    await expect.poll(async () => (await snackBar(page))?.message).toBe('Your card was declined.');
     await expect.poll(() => pay(page).isEnabled()).toBe(true);
     expect(await sheet(page, 'Stripe').count()).toBe(0);
     expect(await stackOf(page)).toEqual(['/bottomNavBar', '/CheckoutTestScreen']);

@@ -112,7 +112,8 @@ describe('item details', () => {
     const text = (await summary.textContent()) ?? '';
     expect(text).toContain('$5.00');
     expect(text).toContain('$46.50');
-    expect(text).toContain('You need to pay 57.38 EUR By Foo');
+    // 46.50 × 1.2345, the rate as sent (shown elsewhere with 3 places).
+    expect(text).toContain('You need to pay 57.40 EUR By Foo');
 
     await screen(page).getByPlaceholder('Search gateway').fill('zzz');
     await screen(page).getByText('Not found').waitFor();

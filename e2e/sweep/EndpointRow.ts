@@ -27,7 +27,7 @@ export interface EndpointRow {
   /**
    * How the caller judges the reply: `load` and `action` show every failure; `list` is a paged list whose first
    * page answered with another HTTP status shows the empty list; `background` is a call whose failure the app
-   * ignores by design (the realtime set-up, the fire-and-forget payment report).
+   * ignores by design (the realtime set-up).
    */
   form: 'load' | 'action' | 'list' | 'background';
   /**

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { top } from '../harness';
 import { PNG } from '../support';
+import type { Sweep } from './EndpointRow';
 
 type Hooks = {
   nav: {
@@ -94,3 +95,12 @@ export async function chooseFile(page: Page, opener: Locator, name = 'photo.png'
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), opener.click()]);
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
+
+/** A row's way to its action and the action, taken again from the shell (the failure left another screen on top). */
+export const fromShell =
+  (arrive: (s: Sweep) => Promise<void>, act: (s: Sweep) => Promise<unknown>) =>
+  async (s: Sweep): Promise<void> => {
+    await named(s.page, '/bottomNavBar');
+    await arrive(s);
+    await act(s);
+  };

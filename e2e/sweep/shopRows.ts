@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { top } from '../harness';
 import { openShopItem, pullToRefresh } from '../support';
-import type { EndpointRow } from './EndpointRow';
-import { chooseFile, go, screen } from './Steps';
+import type { EndpointRow, Sweep } from './EndpointRow';
+import { chooseFile, fromShell, go, screen } from './Steps';
 
 const details = (page: Page) => top(page).locator('[data-screen="ShopCategoryDetailsScreen"]');
 const buyNowButton = (page: Page) => details(page).getByRole('button', { name: 'Buy Now' });
@@ -29,6 +29,19 @@ const cardButton = (page: Page) =>
   top(page).locator('[data-screen="CardPaymentScreen"]').getByRole('button', { name: 'Continue' });
 
 const homeScreen = (page: Page) => screen(page, 'HomeScreen');
+const failDialog = (page: Page) => top(page).locator('[data-dialog="payment-fail"]');
+const hostedPay = (page: Page) =>
+  top(page)
+    .locator('[data-screen="CheckoutWebView"]')
+    .frameLocator('iframe[data-checkout-browser]')
+    .getByRole('link', { name: 'Pay' });
+
+async function hostedReady(page: Page): Promise<void> {
+  await voucherReady(page, 'PayHub');
+  await buyNowButton(page).click();
+  await hostedPay(page).waitFor();
+}
+const payHosted = ({ page }: Sweep) => hostedPay(page).click();
 
 /** The home dashboard, the shop catalogue and item details, and the checkout of every purchase. */
 export const shopRows: EndpointRow[] = [
@@ -146,11 +159,33 @@ export const shopRows: EndpointRow[] = [
     method: 'POST',
     path: '/api/payment-done',
     screen: 'CardPaymentScreen',
-    action: 'the card paid: the payment reported',
+    action: 'the card paid: the payment confirmed',
     group: 'shop',
-    form: 'background',
+    // The success page waits for the confirmation: its failure shows (and "Payment failed" for a refusal).
+    form: 'action',
+    bare: 'ok',
     arrive: ({ page }) => cardReady(page),
     tap: ({ page }) => cardButton(page),
+    again: async ({ page }) => {
+      const dialog = failDialog(page);
+      if ((await dialog.count()) > 0) {
+        await dialog.getByRole('button', { name: 'Ok' }).click();
+        await dialog.waitFor({ state: 'detached' });
+      }
+      await cardButton(page).click();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/payment-done',
+    screen: 'CheckoutWebView',
+    action: 'the checkout page paid: the payment confirmed',
+    group: 'shop',
+    form: 'action',
+    bare: 'ok',
+    arrive: ({ page }) => hostedReady(page),
+    act: payHosted,
+    again: fromShell(({ page }) => hostedReady(page), payHosted),
   },
   {
     method: 'POST',

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { top } from '../harness';
 import { pick, pickBank } from '../support';
-import type { EndpointRow } from './EndpointRow';
-import { chooseFile, screen, tab } from './Steps';
+import type { EndpointRow, Sweep } from './EndpointRow';
+import { chooseFile, fromShell, screen, tab } from './Steps';
 
 const confirmButton = (page: Page) => top(page).getByRole('button', { name: 'Confirm Now' });
 
@@ -15,8 +15,34 @@ async function payout(page: Page, gateway: string, amount: string): Promise<void
   await top(page).getByRole('button', { name: 'Next' }).click();
 }
 
-/** The payout tab, its confirmation and the bank-based payouts, and a deposit of a typed decimal amount. */
+/** The deposit screen with Stripe chosen, 20 typed and paid, the kit's sheet open. */
+async function depositSheet(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Add Fund', exact: true }).click();
+  const deposit = await screen(page, 'AddFundScreen');
+  await deposit.getByRole('button', { name: 'Stripe', exact: true }).click();
+  await deposit.getByLabel('Amount', { exact: true }).fill('20');
+  await deposit.getByRole('button', { name: 'Pay Now' }).click();
+  await kitPay(page).waitFor();
+}
+const kitPay = (page: Page) =>
+  top(page).locator('[data-fake-kit="Stripe"]').getByRole('button', { name: 'Pay', exact: true });
+const payOnSheet = ({ page }: Sweep) => kitPay(page).click();
+
+/** A deposit paid through a kit, the payout tab, its confirmation and the bank-based payouts, and a deposit of a
+ * typed decimal amount. */
 export const walletRows: EndpointRow[] = [
+  {
+    method: 'POST',
+    path: '/api/payment-done',
+    screen: 'AddFundScreen',
+    action: 'a deposit paid with a kit: the payment confirmed',
+    group: 'wallet',
+    form: 'action',
+    bare: 'ok',
+    arrive: ({ page }) => depositSheet(page),
+    act: payOnSheet,
+    again: fromShell(({ page }) => depositSheet(page), payOnSheet),
+  },
   {
     method: 'GET',
     path: '/api/payout',

@@ -52,7 +52,7 @@ const PAYS = 'reaches the payment';
 
 /** Chooses the tile at `index` and types `amount` as the deposit screen does. */
 async function choose(c: AddFundController, index: number, amount: string): Promise<void> {
-  await shop.chooseGateway(index);
+  await shop.chooseGateway(index, { limits: true });
   c.amountController.text = amount;
   c.amountChanged(amount);
 }

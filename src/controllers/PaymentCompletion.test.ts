@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpNotSent } from '../platform/http/HttpNotSent';
+import { HttpTimeout } from '../platform/http/HttpTimeout';
 import type { HttpReply } from '../platform/http/HttpTransport';
 import { Transports } from '../platform/http/Transports';
 import { nav } from '../platform/navigation/Navigator';
@@ -8,12 +10,16 @@ import { MemoryFileStore } from '../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { recordSnacks } from '../utils/services/recordSnacks';
 import { initHive } from '../utils/services/localstorage/HiveHelp';
-import { PaymentCompletion } from './PaymentCompletion';
+import { isValidElement, type ReactElement } from 'react';
+import { ShopCategoryRepo } from '../data/repositories/ShopCategoryRepo';
+import { ConnectionError } from '../data/source/ConnectionError';
+import { CONFIRMATION_PENDING, PAYMENT_UNANSWERED, PaymentCompletion } from './PaymentCompletion';
 
 let snacks: string[];
-let posts: string[];
-/** What each try gets: an HTTP reply, or a dead connection. */
-let outcomes: ([number, unknown] | 'offline')[];
+let posts: number;
+/** What each try gets: an HTTP reply (a decoded body, or raw text), or a failure to get one. */
+type Outcome = [number, unknown] | 'notSent' | 'timeout' | 'lost';
+let outcomes: Outcome[];
 
 const body = new Map([
   ['id', '77'],
@@ -25,17 +31,24 @@ beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecr
 
 beforeEach(() => {
   vi.useFakeTimers();
-  posts = [];
+  posts = 0;
   snacks = recordSnacks();
+  void nav.offAll('CardPaymentScreen');
   Transports.override({
     async send(request): Promise<HttpReply> {
-      posts.push(`${new URL(request.url).pathname} ${new TextDecoder().decode(request.body)}`);
-      const outcome = outcomes.shift() ?? 'offline';
-      if (outcome === 'offline') throw new TypeError('Failed to fetch');
+      expect(`${new URL(request.url).pathname} ${new TextDecoder().decode(request.body)}`).toBe(
+        '/api/payment-done {"id":"77","type":"voucher","gateway":"3"}',
+      );
+      posts++;
+      const outcome = outcomes.shift() ?? 'notSent';
+      if (outcome === 'notSent') throw new HttpNotSent('No network connection');
+      if (outcome === 'timeout') throw new HttpTimeout(request.timeoutMs);
+      if (outcome === 'lost') throw new TypeError('Failed to fetch');
+      const [statusCode, reply] = outcome;
       return {
-        statusCode: outcome[0],
+        statusCode,
         headers: { 'content-type': 'application/json' },
-        bytes: new TextEncoder().encode(JSON.stringify(outcome[1])),
+        bytes: new TextEncoder().encode(typeof reply === 'string' ? reply : JSON.stringify(reply)),
       };
     },
   });
@@ -49,40 +62,109 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** What the stack shows: screens by name, a dialog by its component and message. */
+function shown(): string[] {
+  return nav.stack().map((route) => {
+    if (route.screen) return route.screen;
+    const element = route.content?.();
+    if (!isValidElement(element)) return route.kind;
+    const { type, props } = element as ReactElement<{ message?: string }>;
+    return `${typeof type === 'function' ? type.name : 'dialog'}(${props.message ?? ''})`;
+  });
+}
+
 describe('PaymentCompletion', () => {
-  it('shows the success page at once and confirms through two dead connections, 1 s and 2 s apart', async () => {
-    outcomes = ['offline', 'offline', [200, { status: 'success', message: 'Payment confirmed' }]];
-    const done = PaymentCompletion.run(body);
-    expect(nav.stack().map((r) => r.screen)).toEqual(['PaymentSuccessScreen']);
+  it('shows the success page only after the confirmation, tried again 1 s and 2 s after two unsent tries', async () => {
+    outcomes = ['notSent', 'notSent', [200, { status: 'success', message: 'Payment confirmed' }]];
+    const done = PaymentCompletion.run(body, { successDialog: true });
     await vi.advanceTimersByTimeAsync(999);
-    expect(posts).toHaveLength(1);
+    expect([posts, shown()]).toEqual([1, ['CardPaymentScreen']]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(posts).toHaveLength(2);
+    expect(posts).toBe(2);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(await done).toBe(true);
-    expect(new Set(posts)).toEqual(new Set(['/api/payment-done {"id":"77","type":"voucher","gateway":"3"}']));
-    expect(posts).toHaveLength(3);
+    expect(await done).toEqual({ kind: 'confirmed' });
+    expect(posts).toBe(3);
+    expect(shown()).toEqual(['PaymentSuccessScreen', 'AppPaymentSuccess()']);
     expect(snacks).toEqual(['Success: Payment confirmed']);
   });
 
-  it('posts once when the server answers, whatever it answers', async () => {
-    outcomes = [[500, { status: 'failed', message: 'Server Error' }]];
-    const done = PaymentCompletion.run(body);
+  it.each<[string, Outcome, string, string]>([
+    [
+      'a 500',
+      [500, { status: 'failed', message: 'Server Error' }],
+      'Server Error',
+      'Error!: {status: failed, message: Server Error}',
+    ],
+    [
+      'a 422 without a message',
+      [422, { errors: ['amount'] }],
+      '{errors: [amount]}',
+      'Error!: {errors: [amount]}',
+    ],
+    [
+      'a refusal',
+      [200, { status: 'failed', message: 'Payment not received' }],
+      'Payment not received',
+      'Failed: Payment not received',
+    ],
+    [
+      'an unreadable reply',
+      [200, '<html>oops</html>'],
+      'The server sent a reply that could not be read.',
+      'Error!: The server sent a reply that could not be read.',
+    ],
+  ])(
+    'leaves the user on the failure dialog after %s, posted once',
+    async (_name, outcome, message, snack) => {
+      outcomes = [outcome];
+      const done = PaymentCompletion.run(body);
+      await vi.runAllTimersAsync();
+      expect(await done).toMatchObject({ kind: 'refused', message });
+      expect(posts).toBe(1);
+      expect(shown()).toEqual(['CardPaymentScreen', `AppPaymentFail(${message})`]);
+      expect(snacks).toEqual([snack]);
+    },
+  );
+
+  it.each<[string, Outcome[], number]>([
+    ['a time-out', ['timeout'], 1],
+    ['a lost reply', ['lost'], 1],
+    ['four tries that were never sent', [], 4],
+  ])(
+    'after %s sends nothing more, shows no success and says once that it is pending',
+    async (_n, list, tries) => {
+      outcomes = list;
+      const done = PaymentCompletion.run(body);
+      await vi.runAllTimersAsync();
+      expect(await done).toEqual({ kind: 'pending' });
+      expect(posts).toBe(tries);
+      expect(shown()).toEqual(['CardPaymentScreen']);
+      expect(snacks).toEqual([`Error!: ${CONFIRMATION_PENDING}`]);
+    },
+  );
+
+  it('ignores a second confirmation while one runs', async () => {
+    outcomes = [[200, { status: 'success', message: 'ok' }]];
+    const first = PaymentCompletion.run(body);
+    expect(await PaymentCompletion.run(body)).toEqual({ kind: 'ignored' });
     await vi.runAllTimersAsync();
-    expect(await done).toBe(false);
-    expect(posts).toHaveLength(1);
-    expect(snacks).toEqual(['Error!: {status: failed, message: Server Error}']);
+    expect(await first).toEqual({ kind: 'confirmed' });
+    expect(posts).toBe(1);
   });
 
-  it('gives up after three more tries and only then says the server could not be reached', async () => {
-    outcomes = [];
-    const done = PaymentCompletion.run(body);
-    await vi.advanceTimersByTimeAsync(6999);
-    expect([posts.length, snacks]).toEqual([3, []]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await done).toBe(false);
-    expect(posts).toHaveLength(4);
-    expect(snacks).toHaveLength(1);
-    expect(snacks[0]).toMatch(/^Error!: Could not reach the server/);
+  it.each<[Outcome, string]>([
+    ['timeout', 'told to check'],
+    ['lost', 'told to check'],
+    ['notSent', 'a dead connection'],
+  ])('a payment request whose %s ends without a reply is %s', async (outcome, kind) => {
+    outcomes = [outcome];
+    const wait = PaymentCompletion.unlessUnanswered(ShopCategoryRepo.onPaymentDone(body));
+    if (kind === 'told to check') {
+      expect(await wait).toBeUndefined();
+      expect(snacks).toEqual([`Error!: ${PAYMENT_UNANSWERED}`]);
+    } else {
+      await expect(wait).rejects.toBeInstanceOf(ConnectionError);
+      expect(snacks).toEqual([]);
+    }
   });
 });

@@ -15,6 +15,8 @@ import { HiveHelp, initHive } from '../utils/services/localstorage/HiveHelp';
 import { REPLY_UNREADABLE } from '../data/source/Request';
 import { FILL_REQUIRED } from './dynamic_form/DynamicFormState';
 import {
+  AMOUNT_NOT_POSITIVE,
+  AMOUNT_UNREADABLE,
   GATEWAY_UNREADABLE,
   SELECT_GATEWAY,
   SELECT_GATEWAY_FIRST,
@@ -235,7 +237,8 @@ describe('gateway choice', () => {
       '2.00',
       '1.063',
     ]);
-    expect([c.subTotal, c.payable, c.payableInGatewayCurrency]).toEqual(['12.00', '12.00', '12.76']);
+    // Shown with 3 places, computed with the rate as sent: 12 × 1.0625.
+    expect([c.subTotal, c.payable, c.payableInGatewayCurrency]).toEqual(['12.00', '12.00', '12.75']);
     await c.chooseGateway(2);
     expect([c.gatewayKind, c.gatewayId]).toEqual([GatewayKind.manual, '1001']);
     await c.chooseGateway(3);
@@ -245,6 +248,28 @@ describe('gateway choice', () => {
     expect(snacks).toEqual([`Error!: ${GATEWAY_UNREADABLE}`]);
     expect([c.gatewayName, c.fixedCharge]).toEqual(['Card', '0.00']);
   });
+
+  it.each([null, 'none', '-5'])(
+    'takes a gateway whose limits are %j where no limit is checked, and refuses it where they are',
+    async (limit) => {
+      const c = engine();
+      await c.getPaymentGateway(
+        details([
+          gateway(12, 'Bank', 'hosted', { min_amount: limit, max_amount: limit, convention_rate: 2 }),
+        ]),
+      );
+      c.price = '10';
+      await c.chooseGateway(1);
+      expect([c.selectedGatewayIndex, c.gatewayId, c.payableInGatewayCurrency, snacks]).toEqual([
+        1,
+        '12',
+        '20.00',
+        [],
+      ]);
+      await c.chooseGateway(1, { limits: true });
+      expect([c.selectedGatewayIndex, snacks]).toEqual([-1, [`Error!: ${GATEWAY_UNREADABLE}`]]);
+    },
+  );
 
   it('searches by name ignoring case and un-chooses the tile; an empty search shows the whole list', async () => {
     const c = engine();
@@ -486,6 +511,45 @@ describe('item details and shop orders', () => {
       { path: '/wallet-payment', body: '{"id":"5001","type":"top_up"}' },
     ]);
     expect(c.isPaymentProcessing).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    ['a negative price', { price: -50 }, {}, [AMOUNT_UNREADABLE]],
+    ['a price of 1e308', { price: JsonReader.parse('1e308') }, {}, [AMOUNT_UNREADABLE]],
+    ['a price of "NaN"', { price: 'NaN' }, {}, [AMOUNT_UNREADABLE]],
+    ['a price of "1,000.00"', { price: '1,000.00' }, {}, [AMOUNT_UNREADABLE]],
+    ['a discount of 250 %', { discount: [1, 1, 250] }, {}, [AMOUNT_UNREADABLE]],
+    ['a negative charge', {}, { fixed_charge: -20 }, [GATEWAY_UNREADABLE, SELECT_GATEWAY]],
+    ['a negative rate', {}, { convention_rate: -1 }, [GATEWAY_UNREADABLE, SELECT_GATEWAY]],
+    ['a kit asked for nothing', { discount: [1, 0, 10] }, {}, [AMOUNT_NOT_POSITIVE]],
+  ])('refuses %s before any order request, and asks no kit', async (_name, item, gatewayChange, messages) => {
+    const c = engine();
+    const [status, type, amount] = (item.discount as number[] | undefined) ?? [0, 0, 0];
+    answers.set('/voucher/details', [
+      [
+        200,
+        {
+          status: 'success',
+          message: {
+            voucherDetails: {
+              discount_status: status,
+              discount_type: type,
+              discount_amount: amount,
+              active_services: [service(3, item.price ?? '2.99')],
+            },
+            gateways: [gateway(3, 'Stripe', 'stripe', gatewayChange)],
+          },
+        },
+      ],
+    ]);
+    await c.getVoucherDetails(1);
+    c.category = 'voucher';
+    c.selectedCategoryType();
+    await c.chooseService('Voucher', 0);
+    await c.chooseGateway(1);
+    await c.buyNow('Voucher');
+    expect(snacks).toEqual(messages.map((m) => `Error!: ${m}`));
+    expect(sent.map((r) => r.path)).toEqual(['/voucher/details']);
   });
 
   it('pays nothing for a refused order or a success without an id, and keeps the earlier purchase id', async () => {

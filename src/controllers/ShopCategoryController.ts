@@ -15,6 +15,7 @@ import { Json } from '../data/source/Json';
 import type { JsonMap, JsonValue } from '../data/source/JsonReader';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
+import { TextForm } from '../data/source/TextForm';
 import { KitSettings } from '../platform/config/KitSettings';
 import { Settings } from '../platform/config/Settings';
 import type { FilePart } from '../platform/http/Multipart';
@@ -39,7 +40,7 @@ import { AppController } from './AppController';
 import { DynamicFormState, FILL_REQUIRED } from './dynamic_form/DynamicFormState';
 import { ShopListController } from './ShopListController';
 import { TextController } from '../views/widgets/TextController';
-import { PaymentCompletion } from './PaymentCompletion';
+import { PaymentCompletion, type Confirmation } from './PaymentCompletion';
 import { VendorHttp } from './VendorHttp';
 
 /** One entry of the home screen's side drawer. */
@@ -65,8 +66,10 @@ export const SELECT_GATEWAY_FIRST = 'Please select a Payment Gateway first.';
 export const SELECT_GATEWAY = 'Please select Payment Gateway';
 export const GATEWAY_UNREADABLE = 'This payment method cannot be used: its amounts could not be read.';
 export const AMOUNT_UNREADABLE = 'The amount to pay could not be read.';
+export const AMOUNT_NOT_POSITIVE = 'There is no amount to pay with this payment method.';
 export const PAYMENT_FAILED = 'Payment Failed!';
 export const PAGE_UNUSABLE = 'The payment page could not be opened.';
+export const PAYMENT_NOT_STARTED = 'The payment could not be started. Please try again.';
 /** A translation key, spelt as the translations have it. */
 export const SELECT_RECHARGE = 'Please select Recherege';
 
@@ -82,6 +85,16 @@ const ITEM_KINDS: Record<
 };
 
 const CARD_FORM_CODES: ReadonlySet<string> = new Set(['securionpay', 'authorizenet']);
+/** The gateways paid through a client kit, which is never asked for an amount of 0 or less. */
+const KIT_CODES: ReadonlySet<string> = new Set([
+  'stripe',
+  'flutterwave',
+  'paytm',
+  'monnify',
+  'paystack',
+  'paypal',
+  'razorpay',
+]);
 
 /** The credential fields each kit gateway's code fills, from the keys of its credential source. */
 const CREDENTIALS: Record<string, [string, CredentialField][]> = {
@@ -157,7 +170,10 @@ export class ShopCategoryController extends Controller {
   gatewayCode = '';
   gatewayCurrency = '';
   fixedCharge = '0.00';
+  /** The rate as shown, with 3 places. */
   conversionRate = '0.00';
+  /** The rate as the server sent it: every computation uses this one. */
+  rate = '0';
   minAmount = '0.00';
   maxAmount = '0.00';
   price = '0.0';
@@ -526,15 +542,18 @@ export class ShopCategoryController extends Controller {
 
   /**
    * Takes over the gateway at `index` of the shown list. Every value is read first and assigned only when all
-   * can be read; otherwise the tile is refused (red "Error!", nothing chosen) and false returned.
+   * can be read; otherwise the tile is refused (red "Error!", nothing chosen) and false returned. The limits are
+   * read only for a checkout that checks them (`limits`, the deposit); elsewhere they stay at "0.00".
    */
-  async getGatewayData(index: number): Promise<boolean> {
+  async getGatewayData(index: number, options: { limits?: boolean } = {}): Promise<boolean> {
     const gateway = this.shownGateways[index];
     const fixedCharge = gateway && Money.places(gateway.fixedCharge, 2);
-    const conversionRate = gateway && Money.places(gateway.conventionRate, 3);
-    const minAmount = gateway && Money.places(gateway.minAmount, 2);
-    const maxAmount = gateway && Money.places(gateway.maxAmount, 2);
-    if (!gateway || !fixedCharge || !conversionRate || !minAmount || !maxAmount) {
+    const rate = gateway && Money.read(gateway.conventionRate);
+    const conversionRate = rate !== undefined ? Money.fixed(rate, 3) : undefined;
+    const limit = (value: JsonValue) => (options.limits ? Money.places(value, 2) : '0.00');
+    const minAmount = gateway && limit(gateway.minAmount);
+    const maxAmount = gateway && limit(gateway.maxAmount);
+    if (!gateway || !fixedCharge || rate === undefined || !conversionRate || !minAmount || !maxAmount) {
       this.selectedGatewayIndex = -1;
       Helpers.showSnackBar(GATEWAY_UNREADABLE);
       return false;
@@ -545,6 +564,7 @@ export class ShopCategoryController extends Controller {
     this.gatewayCurrency = Gateways.text(gateway.currency);
     this.fixedCharge = fixedCharge;
     this.conversionRate = conversionRate;
+    this.rate = Json.digits(gateway.conventionRate) ?? TextForm.of(gateway.conventionRate);
     this.minAmount = minAmount;
     this.maxAmount = maxAmount;
     this.gatewayKind =
@@ -564,7 +584,7 @@ export class ShopCategoryController extends Controller {
     const amounts = Money.amounts({
       price: this.price,
       fixedCharge: this.fixedCharge,
-      conversionRate: this.conversionRate,
+      rate: this.rate,
       discountStatus: this.discountStatus,
       discountType: this.discountType,
       discountAmount: this.discountAmount,
@@ -579,11 +599,14 @@ export class ShopCategoryController extends Controller {
     Object.assign(this, { subTotal, discount, payable, payableInGatewayCurrency });
   }
 
-  /** A tile tap: chooses the gateway at `index` of the shown list and works the amounts out. */
-  async chooseGateway(index: number): Promise<void> {
+  /**
+   * A tile tap: chooses the gateway at `index` of the shown list and works the amounts out; `limits` for a
+   * checkout that checks the gateway's limits.
+   */
+  async chooseGateway(index: number, options: { limits?: boolean } = {}): Promise<void> {
     Helpers.hideKeyboard();
     this.selectedGatewayIndex = index;
-    if (await this.getGatewayData(index)) this.getPurchaseDetails();
+    if (await this.getGatewayData(index, options)) this.getPurchaseDetails();
     this.update();
   }
 
@@ -622,12 +645,26 @@ export class ShopCategoryController extends Controller {
     return CheckoutPaymentBody.of(this, options);
   }
 
-  /** Pays the purchase set up by the caller (price, purchase id and type) the way the chosen gateway is paid. */
-  async onBuyNowTapped(): Promise<void> {
+  /**
+   * Whether the amounts refuse the payment, before any request: they could not be worked out (an unreadable or
+   * negative price, charge or rate, an impossible discount), or a kit would be asked for nothing. Says why.
+   */
+  refusesPayment(): boolean {
     if (this.amountsUnreadable) {
       Helpers.showSnackBar(AMOUNT_UNREADABLE);
-      return;
+      return true;
     }
+    const kit = this.gatewayKind === GatewayKind.automatic && KIT_CODES.has(this.gatewayCode);
+    if (kit && !((Money.read(this.payableInGatewayCurrency) ?? 0) > 0)) {
+      Helpers.showSnackBar(AMOUNT_NOT_POSITIVE);
+      return true;
+    }
+    return false;
+  }
+
+  /** Pays the purchase set up by the caller (price, purchase id and type) the way the chosen gateway is paid. */
+  async onBuyNowTapped(): Promise<void> {
+    if (this.refusesPayment()) return;
     switch (this.gatewayKind) {
       case GatewayKind.none:
         Helpers.showSnackBar(SELECT_GATEWAY_FIRST);
@@ -673,7 +710,9 @@ export class ShopCategoryController extends Controller {
   /** Pays from the wallet; success replaces the stack with the success page. */
   async walletPayment(body: ReadonlyMap<string, string>): Promise<void> {
     await Request.run({ owner: this, busy: (on) => (this.isLoading = on) }, async () => {
-      const reply = ApiReply.read(await ShopCategoryRepo.walletPayment(body));
+      const response = await PaymentCompletion.unlessUnanswered(ShopCategoryRepo.walletPayment(body));
+      if (!response) return;
+      const reply = ApiReply.read(response);
       if (ReplyHandling.action(reply, 'replySnack')) void nav.offAll('PaymentSuccessScreen');
     });
   }
@@ -700,8 +739,12 @@ export class ShopCategoryController extends Controller {
    */
   async cardPayment(body: ReadonlyMap<string, string>): Promise<void> {
     await Request.run({ owner: this, busy: (on) => (this.isLoading = on), once: 'card' }, async () => {
-      const reply = ApiReply.read(await ShopCategoryRepo.cardPayment(body));
-      if (ReplyHandling.failureOnly(reply, 'replySnack')) void PaymentCompletion.run(this.checkoutBody());
+      const response = await PaymentCompletion.unlessUnanswered(ShopCategoryRepo.cardPayment(body));
+      if (!response) return;
+      const reply = ApiReply.read(response);
+      // The form's loader stays on until the server has confirmed the payment.
+      if (ReplyHandling.failureOnly(reply, 'replySnack'))
+        await PaymentCompletion.run(this.checkoutBody(), { owner: this });
     });
   }
 
@@ -717,8 +760,8 @@ export class ShopCategoryController extends Controller {
     });
   }
 
-  /** Tells the server the purchase was paid; resolves to whether it confirmed. Never navigates. */
-  async onPaymentDone(body: ReadonlyMap<string, string>): Promise<boolean> {
+  /** Tells the server the purchase was paid; resolves to how the confirmation ended. Never navigates. */
+  async onPaymentDone(body: ReadonlyMap<string, string>): Promise<Confirmation> {
     return PaymentCompletion.confirm(body, { owner: this, busy: (on) => (this.isLoading = on) });
   }
 
@@ -939,6 +982,7 @@ export class ShopCategoryController extends Controller {
         Helpers.showSnackBar(SELECT_GATEWAY);
         return;
       }
+      if (this.refusesPayment()) return;
       const orderId = await this.order();
       if (orderId !== undefined) await this.onBuyNowTapped();
     });
@@ -977,9 +1021,16 @@ export class ShopCategoryController extends Controller {
     return `ChargedFromAndroid_${Date.now()}`;
   }
 
-  /** A kit success: the success page, the confirmation beneath it; after some kits the success dialog. */
-  private completePayment(successDialog = false): void {
-    void PaymentCompletion.run(this.checkoutBody(), { successDialog });
+  /**
+   * A kit success: the confirmation, with the pay buttons busy, then the success page (after some kits with the
+   * success dialog) or the failure dialog. Resolves when it has ended.
+   */
+  private completePayment(successDialog = false): Promise<unknown> {
+    return PaymentCompletion.run(this.checkoutBody(), {
+      owner: this,
+      busy: (on) => (this.isPaymentProcessing = on),
+      successDialog,
+    });
   }
 
   /** Makes a new Razorpay client with its three events and keeps it. */
@@ -1010,13 +1061,20 @@ export class ShopCategoryController extends Controller {
     if (this.paystackPublicKey !== '') await this.paystackPlugin.initialize(this.paystackPublicKey);
   }
 
-  /** Stripe: a payment intent, then its sheet, shown without waiting; any failure ends the attempt silently. */
+  /**
+   * Stripe: a payment intent, then its sheet, shown without waiting. An intent that could not be made shows its
+   * failure in the red bar (Stripe's own words when its reply has them); the user may pay again.
+   */
   async stripeDepositRequest(): Promise<void> {
     try {
       const amount = this.calculateAmount(this.payableInGatewayCurrency);
       this.stripePaymentIntent = await this.stripePaymentCreate(amount, this.gatewayCurrency);
       const clientSecret = Json.text(this.stripePaymentIntent.get('client_secret'));
-      if (!clientSecret) return;
+      if (!clientSecret) {
+        const words = Json.text(Json.get(this.stripePaymentIntent.get('error') ?? null, 'message'));
+        Helpers.showSnackBar(words?.trim() ? words : PAYMENT_NOT_STARTED);
+        return;
+      }
       await StripeKit.createPaymentSheet({
         paymentIntentClientSecret: clientSecret,
         merchantDisplayName: 'Test',
@@ -1024,7 +1082,8 @@ export class ShopCategoryController extends Controller {
       });
       void this.displayPaymentSheet();
     } catch {
-      // Ends without a message: the user may pay again.
+      // The sheet could not be set up or shown: the user may pay again.
+      Helpers.showSnackBar(PAYMENT_NOT_STARTED);
     }
   }
 
@@ -1054,7 +1113,7 @@ export class ShopCategoryController extends Controller {
       result = 'failed';
     }
     if (result === 'completed') {
-      this.completePayment();
+      void this.completePayment();
       this.stripePaymentIntent = undefined;
       return;
     }
@@ -1082,7 +1141,7 @@ export class ShopCategoryController extends Controller {
   }
 
   _handlePaymentSuccess(): void {
-    this.completePayment(true);
+    void this.completePayment(true);
   }
 
   _handlePaymentError(error: { code: string; message: string; body: string }): void {
@@ -1104,7 +1163,7 @@ export class ShopCategoryController extends Controller {
           { display_name: 'custom_id', variable_name: 'custom_id', value: KitSettings.paystackCustomId() },
         ],
       });
-      if (response.status) this.completePayment();
+      if (response.status) await this.completePayment();
       else
         Helpers.showPlainSnackBar(PAYMENT_FAILED, {
           background: AppColors.css(AppColors.red),
@@ -1131,7 +1190,7 @@ export class ShopCategoryController extends Controller {
         paymentDescription: '',
       });
       if (response.status === 'SUCCESS') {
-        this.completePayment();
+        await this.completePayment();
         return;
       }
       nav.dialog(() => createElement(AppPaymentFail, { message: 'Payment failed!' }));
@@ -1158,7 +1217,7 @@ export class ShopCategoryController extends Controller {
     }).then(
       // Only a successful transaction is a payment.
       (result) => {
-        if (result.STATUS === 'TXN_SUCCESS') this.completePayment();
+        if (result.STATUS === 'TXN_SUCCESS') void this.completePayment();
       },
       (error: unknown) => {
         if (!(error instanceof PaytmPlatformError)) console.log('Other error occurred!');
@@ -1187,8 +1246,11 @@ export class ShopCategoryController extends Controller {
       note: 'PAYMENT_NOTE',
       returnUrl,
       cancelUrl: returnUrl,
-      onSuccess: () => this.completePayment(),
-      onError: (error) => console.log(`onError: ${error}`),
+      onSuccess: () => void this.completePayment(),
+      onError: (error) => {
+        console.log(`onError: ${error}`);
+        Helpers.showSnackBar(error);
+      },
       onCancel: () => console.log('cancelled:'),
     });
     void nav.to('PaypalPaymentScreen', { checkout });
@@ -1213,7 +1275,7 @@ export class ShopCategoryController extends Controller {
     }
     const checkout = new FlutterwaveCheckout(result.link);
     void nav.to('VendorCheckoutScreen', { checkout });
-    if (await checkout.outcome) this.completePayment(true);
+    if (await checkout.outcome) await this.completePayment(true);
   }
 
   /** Local time as ISO-8601 text without a zone, to the millisecond ("2024-01-31T12:34:56.789"). */

@@ -136,6 +136,7 @@ describe('NativeTransport against the native HTTP plug-in', () => {
     const error = await call;
     expect(error).toBeInstanceOf(ConnectionError);
     expect((error as ConnectionError).cause).toBeInstanceOf(HttpTimeout);
+    expect((error as ConnectionError).failure).toBe('timeout');
     expect(fake.aborted).toHaveLength(1);
     expect(fake.sent[0].readTimeoutMs).toBeGreaterThan(0);
   });
@@ -158,5 +159,26 @@ describe('NativeTransport against the native HTTP plug-in', () => {
   ])('fails with an error for %s', async (_name, server) => {
     const { transport } = transportOver(server);
     await expect(transport.send(request())).rejects.toThrow(Error);
+  });
+
+  it.each([
+    ['an unreachable host: never sent', (() => 'unreachable') as WireServer, 'notSent'],
+    [
+      'a failure after the request went out: maybe sent',
+      answer({ status: 500, headers: { 'content-type': 'text/plain; charset=us-ascii' }, body: bytes(0xff) }),
+      'lost',
+    ],
+  ] as const)('tells ApiClient how the request failed: %s', async (_name, server, failure) => {
+    const { transport } = transportOver(server);
+    Transports.override(transport);
+    const error = await ApiClient.post('/payment-done', new Map()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionError);
+    expect((error as ConnectionError).failure).toBe(failure);
+  });
+
+  it('counts a missing plug-in as a request never sent', async () => {
+    Transports.override(new NativeTransport(() => Promise.reject(new Error('no plug-in'))));
+    const error = await ApiClient.get('/profile').catch((e: unknown) => e);
+    expect((error as ConnectionError).failure).toBe('notSent');
   });
 });

@@ -1,5 +1,6 @@
 import { Charset } from './Charset';
 import type { HttpReply, HttpRequest, HttpTransport } from './HttpTransport';
+import { HttpNotSent } from './HttpNotSent';
 import { HttpTimeout } from './HttpTimeout';
 
 /** What the native HTTP plug-in hands back: a reply (any status), or a failure with its status and error. */
@@ -43,6 +44,13 @@ const ignore = () => {};
 /** The plug-in's status for a request that ran out of time. */
 const TIMED_OUT = -4;
 
+/**
+ * The plug-in's statuses of a request that never left the device: a secure connection that could not be set up,
+ * a host that does not resolve, an address it cannot use, no network. Any other failure (-1 covers a refused
+ * connection and one broken after sending alike) may have reached the server.
+ */
+const NOT_SENT: ReadonlySet<number> = new Set([-2, -3, -5, -6]);
+
 type CordovaWindow = { cordova?: { plugin?: { http?: NativeHttpPlugin } } };
 
 /** The plug-in of the page; Cordova plug-ins are there once the page's "deviceready" event has fired. */
@@ -83,7 +91,12 @@ export class NativeTransport implements HttpTransport {
     // The plug-in's own limits cover connecting and each read; ours covers the whole request.
     const seconds = Math.max(1, Math.ceil(request.timeoutMs / 1000));
     return HttpTimeout.within(request.timeoutMs, async (signal) => {
-      const plugin = await this.plugin();
+      let plugin: NativeHttpPlugin;
+      try {
+        plugin = await this.plugin();
+      } catch (error) {
+        throw new HttpNotSent(error instanceof Error ? error.message : String(error));
+      }
       return new Promise<HttpReply>((resolve, reject) => {
         const options: NativeHttpOptions = {
           method: request.method === 'GET' ? 'get' : request.method === 'POST' ? 'post' : 'delete',
@@ -102,6 +115,8 @@ export class NativeTransport implements HttpTransport {
             plugin.clearCookies();
             if (response.status >= 100) resolve(NativeTransport.reply(response));
             else if (response.status === TIMED_OUT) reject(new HttpTimeout(request.timeoutMs));
+            else if (NOT_SENT.has(response.status))
+              reject(new HttpNotSent(response.error || `Native request not sent (${response.status})`));
             else reject(new Error(response.error || `Native request failed (${response.status})`));
           } catch (error) {
             reject(error as Error);

@@ -1,11 +1,20 @@
 import { Json } from '../../data/source/Json';
 import { TextForm } from '../../data/source/TextForm';
 
-/** An optional sign, digits with an optional decimal point, an optional exponent; nothing else. */
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** A plain decimal: digits with an optional decimal point; no sign, no exponent, nothing else. */
+const DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** A plain decimal whose whole part is grouped in threes by commas, as the server writes some amounts. */
+const GROUPED = /^\d{1,3}(?:,\d{3})+(?:\.\d*)?$/;
 
 /** Beyond this the fixed-point form has no room: amounts this large are refused. */
 const LIMIT = 1e21;
+
+/** How a raw amount may be written besides a plain decimal. */
+export interface ReadOptions {
+  /** The server writes this amount with thousands commas ("1,250.50"): they are removed first. */
+  thousands?: boolean;
+}
 
 /** The inputs of one purchase's amounts, as the checkout holds them (texts and whole numbers). */
 export interface PurchaseInputs {
@@ -13,8 +22,8 @@ export interface PurchaseInputs {
   price: string;
   /** The chosen gateway's charge, already written with 2 places. */
   fixedCharge: string;
-  /** The chosen gateway's rate, already written with 3 places. */
-  conversionRate: string;
+  /** The chosen gateway's rate as the server sent it (never cut to the places it is shown with). */
+  rate: string;
   discountStatus: number;
   discountType: number;
   discountAmount: string;
@@ -31,20 +40,22 @@ export interface PurchaseAmounts {
 /**
  * The one place amounts are computed. Amounts are texts with a fixed number of decimals, rounded from the exact
  * binary value with a half-way value rounded away from zero, without thousands separators. Raw values are read
- * strictly: a value that is not plainly a decimal number is refused (undefined), never guessed at.
+ * strictly: an amount is a plain decimal of at least 0; anything else is refused (undefined), never guessed at.
  */
 export class Money {
   /**
    * A raw value (a decoded JSON number as the reply wrote it, or a text) as a number; undefined when it is not
-   * an optional sign, digits with an optional decimal point and an optional exponent, or when |x| ≥ 1e21.
+   * digits with an optional decimal point (no sign, no exponent, no spaces), or when it is 1e21 or more. With
+   * `thousands`, commas that group the whole part in threes are removed first ("1,250.50").
    */
-  static read(value: unknown): number | undefined {
+  static read(value: unknown, options: ReadOptions = {}): number | undefined {
     if (value === null || value === undefined || typeof value === 'boolean') return undefined;
     if (typeof value === 'object' && !Json.isNumber(value)) return undefined;
-    const text = Json.digits(value) ?? TextForm.of(value);
+    let text = Json.digits(value) ?? TextForm.of(value);
+    if (options.thousands && GROUPED.test(text)) text = text.replaceAll(',', '');
     if (!DECIMAL.test(text)) return undefined;
     const n = Number(text);
-    if (!Number.isFinite(n) || Math.abs(n) >= LIMIT) return undefined;
+    if (!Number.isFinite(n) || n >= LIMIT) return undefined;
     return n;
   }
 
@@ -74,23 +85,26 @@ export class Money {
 
   /**
    * The amounts of a purchase: sub-total = price + charge; discount: status 1 and type 1 a percentage of the
-   * price (price × amount ÷ 100), status 1 and type 0 the amount, at most the price, anything else none;
-   * payable = sub-total − discount; the payable amount times the rate. Undefined when an input cannot be read.
+   * price (price × amount ÷ 100, the percentage at most 100), status 1 and type 0 the amount, at most the price,
+   * anything else none; payable = sub-total − discount, never below 0; the payable amount times the rate as the
+   * server sent it. Undefined when an input cannot be read or the percentage is above 100: such a purchase is
+   * refused.
    */
   static amounts(inputs: PurchaseInputs): PurchaseAmounts | undefined {
     const price = inputs.price === '' ? 0 : Money.read(inputs.price);
     const charge = Money.read(inputs.fixedCharge);
-    const rate = Money.read(inputs.conversionRate);
+    const rate = Money.read(inputs.rate);
     if (price === undefined || charge === undefined || rate === undefined) return undefined;
     const subTotal = Money.fixed(price + charge, 2);
     let discount: string | undefined = '0.00';
     if (inputs.discountStatus === 1 && (inputs.discountType === 1 || inputs.discountType === 0)) {
       const amount = Money.read(inputs.discountAmount);
       if (amount === undefined) return undefined;
+      if (inputs.discountType === 1 && amount > 100) return undefined;
       discount = Money.fixed(inputs.discountType === 1 ? (price * amount) / 100 : Math.min(amount, price), 2);
     }
     if (subTotal === undefined || discount === undefined) return undefined;
-    const payable = Money.fixed(Number(subTotal) - Number(discount), 2);
+    const payable = Money.fixed(Math.max(0, Number(subTotal) - Number(discount)), 2);
     if (payable === undefined) return undefined;
     const converted = Money.fixed(Number(payable) * rate, 2);
     if (converted === undefined) return undefined;

@@ -40,6 +40,8 @@ export function IdBuyPaymentScreen({ sellPostId = '0' }: { sellPostId?: string }
         Helpers.showSnackBar(SELECT_GATEWAY);
         return;
       }
+      // An amount that cannot be paid refuses the purchase before it is registered.
+      if (shop.refusesPayment()) return;
       await BuyIdController.to.buyIdMakePayment(
         new Map([
           ['gateway', shop.gatewayId],

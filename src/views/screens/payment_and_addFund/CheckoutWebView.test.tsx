@@ -59,7 +59,7 @@ beforeEach(async () => {
   confirmed = true;
   vi.spyOn(engine, 'onPaymentDone').mockImplementation(async (body) => {
     confirmations.push(new Map(body));
-    return confirmed;
+    return confirmed ? { kind: 'confirmed' } : { kind: 'refused', message: 'Payment not received' };
   });
   render(<NavigatorView resolveScreen={(name) => screens[name]} />);
   await settle();

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { AppController } from '../../../controllers/AppController';
 import { PAGE_UNUSABLE, ShopCategoryController } from '../../../controllers/ShopCategoryController';
+import { PaymentCompletion } from '../../../controllers/PaymentCompletion';
 import { readCheckoutOutcome } from '../../../controllers/readCheckoutOutcome';
 import { CheckoutBrowser } from '../../../platform/checkout_browser/CheckoutBrowser';
 import { Settings } from '../../../platform/config/Settings';
@@ -23,8 +24,8 @@ const openFailDialog = () => nav.dialog(() => createElement(AppPaymentFail));
 /**
  * A gateway's web checkout, in the checkout browser. A white cover hides it until its first page has loaded.
  * The first loaded address that tells an outcome (see readCheckoutOutcome) ends the payment, once: a success is
- * confirmed with "/payment-done" and shows the success page only when the server confirms it (else the failure
- * dialog over this page); a failure opens the main shell with the failure dialog. Leaving closes the browser.
+ * confirmed with "/payment-done" and shows the success page only when the server confirms it (a refusal: the failure
+ * dialog with the server's words over this page; no reply: the pending message, back on the checkout); a failure opens the main shell with the failure dialog. Leaving closes the browser.
  */
 export function CheckoutWebView({ url }: { url: string }) {
   const controller = useController(ShopCategoryController);
@@ -51,10 +52,12 @@ export function CheckoutWebView({ url }: { url: string }) {
       if (outcome === 'none' || ended.current) return;
       ended.current = true;
       if (outcome === 'success') {
-        const confirmed = await controller.onPaymentDone(controller.checkoutBody());
+        const confirmation = await controller.onPaymentDone(controller.checkoutBody());
         await CheckoutBrowser.close();
-        if (confirmed) void nav.to('PaymentSuccessScreen');
-        else openFailDialog();
+        if (confirmation.kind === 'confirmed') void nav.to('PaymentSuccessScreen');
+        else if (confirmation.kind === 'refused') PaymentCompletion.showFailure(confirmation);
+        // No reply: the pending message has been shown; back on the checkout, nothing tells of success.
+        else if (confirmation.kind === 'pending' && route && nav.top() === route) nav.close(route);
       } else {
         await CheckoutBrowser.close();
         void nav.toNamed('/bottomNavBar');

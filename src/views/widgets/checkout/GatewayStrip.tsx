@@ -15,13 +15,15 @@ interface Props {
    * that matches nothing then shows an empty strip).
    */
   notFound?: 'search' | 'list';
+  /** The checkout checks the gateway's limits (a deposit): a gateway whose limits cannot be read is refused. */
+  limits?: boolean;
 }
 
 /**
  * The gateway search and the strip of gateway tiles of a checkout screen: the search results while the search
  * holds text, else the whole list. A tap chooses the gateway and works the amounts out.
  */
-export function GatewayStrip({ loading = false, notFound = 'search' }: Props) {
+export function GatewayStrip({ loading = false, notFound = 'search', limits = false }: Props) {
   const controller = useController(ShopCategoryController);
   useController(AppController);
   const shown = controller.shownGateways;
@@ -55,7 +57,7 @@ export function GatewayStrip({ loading = false, notFound = 'search' }: Props) {
                 image={Gateways.text(gateway.image)}
                 chosen={index === controller.selectedGatewayIndex}
                 id={gateway.id}
-                onTap={() => void controller.chooseGateway(index)}
+                onTap={() => void controller.chooseGateway(index, { limits })}
               />
             );
           })

@@ -1,11 +1,12 @@
 import { AppController } from '../../../controllers/AppController';
-import { ShopCategoryController } from '../../../controllers/ShopCategoryController';
+import { AMOUNT_UNREADABLE, ShopCategoryController } from '../../../controllers/ShopCategoryController';
 import { useController } from '../../../platform/registry/useController';
 import styles from './Checkout.module.css';
 
 /**
  * The checkout's amounts: sub-total, discount and payable amount with a fixed "$", and, unless it is "0.00",
- * the amount in the gateway's currency. The screens show it once a gateway (and a service) is chosen.
+ * the amount in the gateway's currency. The screens show it once a gateway (and a service) is chosen. Amounts
+ * that could not be worked out show as words, never as "0.00".
  */
 export function PurchaseSummary() {
   const controller = useController(ShopCategoryController);
@@ -22,16 +23,22 @@ export function PurchaseSummary() {
     <section className={styles.summary} data-purchase-summary="">
       <div className={styles.panel}>
         <h3 className={styles.panelTitle}>{tr('Purchase')}</h3>
-        <dl className={styles.card}>
-          {rows.map(([label, amount]) => (
-            <div className={styles.row} key={label}>
-              <dt>{label}</dt>
-              <dd>${amount}</dd>
-            </div>
-          ))}
-        </dl>
+        {controller.amountsUnreadable ? (
+          <p className={styles.card} role="alert" data-amounts-unreadable="">
+            {AMOUNT_UNREADABLE}
+          </p>
+        ) : (
+          <dl className={styles.card}>
+            {rows.map(([label, amount]) => (
+              <div className={styles.row} key={label}>
+                <dt>{label}</dt>
+                <dd>${amount}</dd>
+              </div>
+            ))}
+          </dl>
+        )}
       </div>
-      {controller.payableInGatewayCurrency !== '0.00' && (
+      {!controller.amountsUnreadable && controller.payableInGatewayCurrency !== '0.00' && (
         <p className={styles.inCurrency}>
           You need to pay {controller.payableInGatewayCurrency} {controller.gatewayCurrency} By{' '}
           {controller.gatewayName}
