@@ -141,7 +141,7 @@ describe('CreatePostController, the request', () => {
 
   it.each([
     [FakeApi.failed('Too cheap'), 'Failed: Too cheap'],
-    [[500, { message: 'Server down' }], 'Error!: {message: Server down}'],
+    [[500, { message: 'Server down' }], 'Error!: Server down'],
   ] as const)('shows a refused create (%j) and keeps the inputs', async (answer, shown) => {
     Media.override(new MemoryMedia().next([file('a.png')]));
     api.reply('POST /sell-post/create', answer);

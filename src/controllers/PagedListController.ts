@@ -1,17 +1,19 @@
 import type { ApiReply } from '../data/source/ApiReply';
 import type { ApiResponse } from '../data/source/ApiResponse';
 import { ReplyHandling, type FailureDisplay } from '../data/source/ReplyHandling';
-import { Request, SOMETHING_WRONG } from '../data/source/Request';
-import { TextForm } from '../data/source/TextForm';
+import { RefusedToken } from '../data/source/RefusedToken';
+import { ReplyText } from '../data/source/ReplyText';
+import { Request } from '../data/source/Request';
 import { Controller } from '../platform/registry/Controller';
 import { Helpers } from '../utils/services/Helpers';
 
 /**
- * How a list treats a page that did not arrive. `standard`: a first page answered with another HTTP status
- * empties the rows without a message, another `status` keeps them (the server's message shows). `catalogue`
- * (the account catalogue and the shop tabs): a first page that failed in any way empties the rows, and another
- * HTTP status shows the reply body in the red "Error!" snack bar. In both, a load-more that fails keeps the rows,
- * shows the failure and asks for the same page again at the next scroll.
+ * How a list treats a page that did not arrive. In both variants a first page that failed (another HTTP status,
+ * no connection, the time-out, an unreadable reply) empties the rows, shows the failure in the red "Error!"
+ * snack bar and leaves it in `failure`, so that the frame shows it with "Try Again" in place of the empty
+ * picture. A 200 reply with another `status` shows the server's message (`ApiStatus.checkStatus`): `standard`
+ * keeps the rows, `catalogue` (the account catalogue and the shop tabs) empties them. In both, a load-more that
+ * fails keeps the rows, shows the failure and asks for the same page again at the next scroll.
  */
 export type PagedListVariant = 'standard' | 'catalogue';
 
@@ -42,6 +44,8 @@ export abstract class PagedListController<Row, Filter> extends Controller {
   rows: readonly Row[] = [];
   /** The filter values of the load that began the current list; every load-more sends them again. */
   listFilter: Filter;
+  /** Why the last first-page load failed, in the user's words; null while none failed. */
+  failure: string | null = null;
 
   private moreRuns = 0;
 
@@ -76,7 +80,10 @@ export abstract class PagedListController<Row, Filter> extends Controller {
    * its values the list's filter values. Resolves to true when the page arrived and was added.
    */
   async loadList(filter: Filter, page: number, isLoadMoreRunning = false): Promise<boolean> {
-    if (!isLoadMoreRunning) this.listFilter = filter;
+    if (!isLoadMoreRunning) {
+      this.listFilter = filter;
+      this.failure = null;
+    }
     const catalogue = this.variant === 'catalogue';
     const result = await Request.run(
       {
@@ -87,11 +94,9 @@ export abstract class PagedListController<Row, Filter> extends Controller {
       },
       async (request) => {
         const reply = await request.reply(this.fetchPage(filter, page), 'on200');
-        const failure: FailureDisplay = catalogue
+        const failure: FailureDisplay = isLoadMoreRunning
           ? 'bodySnack'
-          : isLoadMoreRunning
-            ? () => Helpers.showSnackBar(PagedListController.failureText(reply))
-            : () => this.replaceRows([]);
+          : () => this.failed(ReplyText.of(reply));
         if (!ReplyHandling.load(reply, failure)) {
           if (catalogue && !isLoadMoreRunning) this.replaceRows([]);
           this.update();
@@ -105,18 +110,27 @@ export abstract class PagedListController<Row, Filter> extends Controller {
         return true;
       },
     );
+    if (result.kind === 'failed' && !isLoadMoreRunning && !(result.error instanceof RefusedToken)) {
+      // The red bar has shown it; the list keeps it in place of its rows.
+      this.replaceRows([]);
+      this.failure = Request.failureText(result.error);
+      this.update();
+    }
     return result.kind === 'done' && result.value;
   }
 
-  /** What a failed load-more shows for another HTTP status: the reply's message, else its body. */
-  private static failureText(reply: ApiReply): string {
-    let text = '';
-    try {
-      text = TextForm.of(reply.message ?? reply.value);
-    } catch {
-      text = reply.text.trim();
-    }
-    return text === '' ? SOMETHING_WRONG : text;
+  /** A first page that did not arrive: no rows, the failure in the red bar and in place of the rows. */
+  private failed(text: string): void {
+    this.replaceRows([]);
+    this.failure = text;
+    Helpers.showSnackBar(text);
+  }
+
+  /** "Try Again" on a failed list: the same load again (the list's filter values), from page 1. */
+  async retry(): Promise<void> {
+    const filter = this.listFilter;
+    this.resetDataAfterSearching();
+    await this.loadList(filter, 1);
   }
 
   /** Appends one page's rows. */
@@ -152,6 +166,7 @@ export abstract class PagedListController<Row, Filter> extends Controller {
   /** Prepares a new list: no rows, more to come, page 1. */
   resetDataAfterSearching(): void {
     this.replaceRows([]);
+    this.failure = null;
     this.hasNextPage = true;
     this.page = 1;
     if (this.isLoadMoreRunning) {

@@ -71,7 +71,7 @@ describe('PaymentCompletion', () => {
     await vi.runAllTimersAsync();
     expect(await done).toBe(false);
     expect(posts).toHaveLength(1);
-    expect(snacks).toEqual(['Error!: {status: failed, message: Server Error}']);
+    expect(snacks).toEqual(['Error!: Server Error']);
   });
 
   it('gives up after three more tries and only then says the server could not be reached', async () => {

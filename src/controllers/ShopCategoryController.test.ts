@@ -510,11 +510,7 @@ describe('item details and shop orders', () => {
       [500, { status: 'error', message: 'Server Error' }],
     ]);
     for (let i = 0; i < 3; i++) await c.buyNow('Voucher');
-    expect(snacks).toEqual([
-      'Failed: Out of stock',
-      `Error!: ${REPLY_UNREADABLE}`,
-      'Error!: {status: error, message: Server Error}',
-    ]);
+    expect(snacks).toEqual(['Failed: Out of stock', `Error!: ${REPLY_UNREADABLE}`, 'Error!: Server Error']);
     expect(sent.filter((r) => r.path === '/voucher/payment').map((r) => r.body)).toEqual(
       Array(3).fill('{"service":"3","type":"voucher"}'),
     );

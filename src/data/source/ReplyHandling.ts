@@ -1,9 +1,12 @@
 import { Helpers } from '../../utils/services/Helpers';
 import { ApiReply } from './ApiReply';
 import { ApiStatus } from './ApiStatus';
-import { TextForm } from './TextForm';
+import { ReplyText } from './ReplyText';
 
-/** How a reply whose HTTP status is not 200 is shown; a function stands for the list reset. */
+/**
+ * How a reply whose HTTP status is not 200 is shown; a function stands for the list reset. The three snacks show
+ * the same readable text (`ReplyText`); their names tell what the caller expects of the reply.
+ */
 export type FailureDisplay = 'messageSnack' | 'replySnack' | 'bodySnack' | 'ignored' | (() => void);
 
 /**
@@ -36,9 +39,7 @@ export class ReplyHandling {
   /** Shows a reply whose HTTP status is not 200 in the given display; always false. */
   static fail(reply: ApiReply, failure: FailureDisplay): false {
     if (typeof failure === 'function') failure();
-    else if (failure === 'messageSnack') Helpers.showSnackBar(TextForm.of(reply.message));
-    else if (failure === 'replySnack') Helpers.showSnackBar(TextForm.of(reply.value));
-    else if (failure === 'bodySnack') Helpers.showSnackBar(reply.text);
+    else if (failure !== 'ignored') Helpers.showSnackBar(ReplyText.of(reply));
     return false;
   }
 }
