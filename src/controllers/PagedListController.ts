@@ -1,11 +1,8 @@
 import type { ApiReply } from '../data/source/ApiReply';
 import type { ApiResponse } from '../data/source/ApiResponse';
 import { ReplyHandling, type FailureDisplay } from '../data/source/ReplyHandling';
-import { RefusedToken } from '../data/source/RefusedToken';
-import { ReplyText } from '../data/source/ReplyText';
 import { Request } from '../data/source/Request';
 import { Controller } from '../platform/registry/Controller';
-import { Helpers } from '../utils/services/Helpers';
 
 /**
  * How a list treats a page that did not arrive. In both variants a first page that failed (another HTTP status,
@@ -85,6 +82,11 @@ export abstract class PagedListController<Row, Filter> extends Controller {
       this.failure = null;
     }
     const catalogue = this.variant === 'catalogue';
+    // A first page that did not arrive leaves no rows and its failure in their place.
+    const hold = (text: string) => {
+      this.replaceRows([]);
+      this.failure = text;
+    };
     const result = await Request.run(
       {
         owner: this,
@@ -94,9 +96,7 @@ export abstract class PagedListController<Row, Filter> extends Controller {
       },
       async (request) => {
         const reply = await request.reply(this.fetchPage(filter, page), 'on200');
-        const failure: FailureDisplay = isLoadMoreRunning
-          ? 'bodySnack'
-          : () => this.failed(ReplyText.of(reply));
+        const failure: FailureDisplay = isLoadMoreRunning ? 'bodySnack' : ReplyHandling.holding(hold);
         if (!ReplyHandling.load(reply, failure)) {
           if (catalogue && !isLoadMoreRunning) this.replaceRows([]);
           this.update();
@@ -110,20 +110,12 @@ export abstract class PagedListController<Row, Filter> extends Controller {
         return true;
       },
     );
-    if (result.kind === 'failed' && !isLoadMoreRunning && !(result.error instanceof RefusedToken)) {
-      // The red bar has shown it; the list keeps it in place of its rows.
-      this.replaceRows([]);
-      this.failure = Request.failureText(result.error);
+    const failed = isLoadMoreRunning ? undefined : Request.failureOf(result);
+    if (failed !== undefined) {
+      hold(failed);
       this.update();
     }
     return result.kind === 'done' && result.value;
-  }
-
-  /** A first page that did not arrive: no rows, the failure in the red bar and in place of the rows. */
-  private failed(text: string): void {
-    this.replaceRows([]);
-    this.failure = text;
-    Helpers.showSnackBar(text);
   }
 
   /** "Try Again" on a failed list: the same load again (the list's filter values), from page 1. */

@@ -7,7 +7,8 @@ import { ReplyText } from './ReplyText';
  * How a reply whose HTTP status is not 200 is shown; a function stands for the list reset. The three snacks show
  * the same readable text (`ReplyText`); their names tell what the caller expects of the reply.
  */
-export type FailureDisplay = 'messageSnack' | 'replySnack' | 'bodySnack' | 'ignored' | (() => void);
+export type FailureDisplay =
+  'messageSnack' | 'replySnack' | 'bodySnack' | 'ignored' | ((reply: ApiReply) => void);
 
 /**
  * The standard reply handling: three forms for a 200 reply, and the failure displays for any other. Each form
@@ -36,9 +37,21 @@ export class ReplyHandling {
     return ReplyHandling.load(reply, failure);
   }
 
+  /**
+   * The display of a load whose failure stays on its screen: the readable text in the red bar, and handed to
+   * `hold` (the screen's failure state, shown with "Try Again").
+   */
+  static holding(hold: (text: string) => void): FailureDisplay {
+    return (reply) => {
+      const text = ReplyText.of(reply);
+      hold(text);
+      Helpers.showSnackBar(text);
+    };
+  }
+
   /** Shows a reply whose HTTP status is not 200 in the given display; always false. */
   static fail(reply: ApiReply, failure: FailureDisplay): false {
-    if (typeof failure === 'function') failure();
+    if (typeof failure === 'function') failure(reply);
     else if (failure !== 'ignored') Helpers.showSnackBar(ReplyText.of(reply));
     return false;
   }

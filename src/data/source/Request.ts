@@ -138,6 +138,15 @@ export class Request {
     Helpers.showSnackBar(Request.failureText(error));
   }
 
+  /**
+   * The words of a run that failed (already shown in the red bar), for a screen that keeps its failure in view;
+   * undefined for any other end, and for a refused token (the session has ended).
+   */
+  static failureOf(result: RunResult<unknown>): string | undefined {
+    if (result.kind !== 'failed' || result.error instanceof RefusedToken) return undefined;
+    return Request.failureText(result.error);
+  }
+
   /** The words a failed run's red bar shows for what it threw. */
   static failureText(error: unknown): string {
     if (error instanceof ConnectionError) return CONNECTION_FAILED;

@@ -5,6 +5,7 @@ import { useController } from '../../../platform/registry/useController';
 import { Helpers } from '../../../utils/services/Helpers';
 import { CustomTextField } from '../CustomTextField';
 import { GatewayTile } from './GatewayTile';
+import { LoadFailure } from '../LoadFailure';
 import styles from './Checkout.module.css';
 
 interface Props {
@@ -15,13 +16,17 @@ interface Props {
    * that matches nothing then shows an empty strip).
    */
   notFound?: 'search' | 'list';
+  /** Why the list could not be loaded (shown with "Try Again" in place of the tiles); null while it loaded. */
+  failure?: string | null;
+  /** The list's load again. */
+  onRetry?: () => void;
 }
 
 /**
  * The gateway search and the strip of gateway tiles of a checkout screen: the search results while the search
  * holds text, else the whole list. A tap chooses the gateway and works the amounts out.
  */
-export function GatewayStrip({ loading = false, notFound = 'search' }: Props) {
+export function GatewayStrip({ loading = false, notFound = 'search', failure = null, onRetry }: Props) {
   const controller = useController(ShopCategoryController);
   useController(AppController);
   const shown = controller.shownGateways;
@@ -43,6 +48,8 @@ export function GatewayStrip({ loading = false, notFound = 'search' }: Props) {
       <div className={styles.tiles} role="group" aria-label={AppController.tr('Select Payment Method')}>
         {loading ? (
           Helpers.appLoader()
+        ) : failure !== null && controller.gateways.length === 0 ? (
+          <LoadFailure text={failure} onRetry={() => onRetry?.()} />
         ) : nothing ? (
           <span className={styles.notFound}>Not found</span>
         ) : (
