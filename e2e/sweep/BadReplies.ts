@@ -20,7 +20,7 @@ export interface BadReply {
 }
 
 /** A reply body of 3 MB: a failure whose message is one long word, the worst case for the layout. */
-const HUGE = 'W'.repeat(3 * 1024 * 1024);
+export const HUGE = 'W'.repeat(3 * 1024 * 1024);
 
 /** The whole corpus, in the order the sweep tries it. */
 export const BAD_REPLIES: readonly BadReply[] = [

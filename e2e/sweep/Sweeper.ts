@@ -105,7 +105,11 @@ export function verdictOf(row: EndpointRow, bad: BadReply): Verdict {
 }
 
 /** Forces the bad reply on the row's next call; returns a counter of the calls it refused (server gone). */
-async function arm(s: Sweep, row: EndpointRow, bad: BadReply): Promise<() => number> {
+export async function arm(
+  s: Sweep,
+  row: EndpointRow,
+  bad: Pick<BadReply, 'kind' | 'override'>,
+): Promise<() => number> {
   if (bad.kind === 'gone') {
     let refused = 0;
     await s.page.route(

@@ -1,12 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupApp, top, type Override } from '../harness';
-import { pullToRefresh } from '../support';
-import { endpointKey, pathMatches } from './CalledEndpoints';
+import { setupApp, top } from '../harness';
+import { pullToRefresh, stackOf } from '../support';
+import { endpointKey } from './CalledEndpoints';
 import { actOf, type EndpointRow, type Sweep } from './EndpointRow';
 import { ENDPOINTS } from './EndpointTable';
-import { barOf, callsTo, pictured, RED, spinners, start } from './Sweeper';
-import { closeSnack } from './Steps';
+import { HUGE, type BadReply } from './BadReplies';
+import { arm, barOf, callsTo, pictured, RED, spinners, start } from './Sweeper';
+import { closeSnack, open } from './Steps';
 
 const app = setupApp();
 
@@ -44,19 +45,24 @@ const LOADED: Record<string, { loaded: (page: Page) => Locator; empty?: object }
 };
 
 /** The failures a load meets, in the order one row meets them. */
-const FAILURES: readonly { name: string; override?: Omit<Override, 'method' | 'path'> }[] = [
+const FAILURES: readonly BadReply[] = [
   {
     name: 'HTTP 500 with an HTML page',
+    kind: 'reply',
     override: {
       status: 500,
       contentType: 'text/html; charset=utf-8',
       body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
     },
   },
-  { name: 'HTTP 500 with a JSON error', override: { status: 500, body: { message: 'Server Error' } } },
-  { name: 'the server gone' },
+  {
+    name: 'HTTP 500 with a JSON error',
+    kind: 'reply',
+    override: { status: 500, body: { message: 'Server Error' } },
+  },
+  { name: 'the server gone', kind: 'gone' },
   // The test build gives up on a request after 2 s.
-  { name: 'the time-out', override: { delayMs: 4000 } },
+  { name: 'the time-out', kind: 'reply', override: { delayMs: 4000 } },
 ];
 
 const only = process.env.SWEEP_ROW;
@@ -69,27 +75,6 @@ const named = rows
 
 const tryAgain = (page: Page) => top(page).getByRole('button', { name: 'Try Again', exact: true });
 const settle = (page: Page) => expect.poll(() => spinners(page), { timeout: 12_000 }).toBe(0);
-
-/** Arms one failure for the row's next call; returns what undoes it and counts the calls it refused. */
-async function arm(s: Sweep, row: EndpointRow, failure: (typeof FAILURES)[number]): Promise<() => number> {
-  if (!failure.override) {
-    let refused = 0;
-    await s.page.route(
-      (url) => pathMatches(row.path, url.pathname),
-      (route) => {
-        refused++;
-        return route.abort('connectionrefused');
-      },
-    );
-    return () => refused;
-  }
-  await s.app.control.override({
-    method: row.method,
-    path: row.concretePath ?? row.path,
-    ...failure.override,
-  });
-  return () => 0;
-}
 
 /**
  * Each failure in turn: a red bar in readable words, then the failure in place of the rows with "Try Again",
@@ -149,5 +134,35 @@ describe('a failed list or screen load is seen, readable, and tried again', () =
 
   it('covers every list of the table', () => {
     expect(ENDPOINTS.filter((r) => r.form === 'list').every((r) => rows.includes(r))).toBe(true);
+  });
+});
+
+describe('a 3 MB failure message', () => {
+  it('is cut before layout: the page answers Back within 1 s of the reply, on a CPU four times slower', async () => {
+    const row = ENDPOINTS.find((r) => endpointKey(r) === 'GET /api/my/offer')!;
+    const page = await start(app, row);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      await app.control.override({
+        method: 'GET',
+        path: row.path,
+        body: { status: 'failed', message: HUGE },
+      });
+      await open(page, '/myOfferScreen');
+      // The bar shows once the reply has been handled; only its colour and first characters are read.
+      await expect.poll(async () => (await barOf(page))?.color, { timeout: 20_000 }).toBe(RED);
+      expect((await barOf(page))?.start).toBe('W'.repeat(80));
+      expect(
+        await page.evaluate(() => document.querySelector('[data-snackbar-message]')?.textContent?.length),
+      ).toBe(501);
+      // Back closes the bar first, then leaves the screen: each answered within a second.
+      await page.goBack();
+      await page.locator('[data-snackbar]').waitFor({ state: 'detached', timeout: 1000 });
+      await page.goBack();
+      await expect.poll(() => stackOf(page), { timeout: 1000 }).toEqual(['/bottomNavBar']);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
+    }
   });
 });
