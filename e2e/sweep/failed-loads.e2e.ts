@@ -13,6 +13,7 @@ const app = setupApp();
 
 const listRows = (page: Page) => top(page).locator('[data-paged-list]:not([data-rows="0"])');
 const gatewayTiles = (page: Page) => top(page).locator('[data-gateway-id]');
+const buyNow = (page: Page) => top(page).getByRole('button', { name: 'Buy Now' });
 
 /** A page without rows, as each list's reply carries it. */
 const emptyPage = (...path: string[]) => ({
@@ -40,6 +41,9 @@ const LOADED: Record<string, { loaded: (page: Page) => Locator; empty?: object }
   'GET /api/shop/list': { loaded: (page) => top(page).locator('[data-tab="Voucher"] [data-item-id]') },
   'GET /api/get/gateways': { loaded: gatewayTiles },
   'GET /api/payout': { loaded: gatewayTiles },
+  'GET /api/topUp/details': { loaded: buyNow },
+  'GET /api/voucher/details': { loaded: buyNow },
+  'GET /api/gift-card/details': { loaded: buyNow },
   // The chosen category's forms on Create Post.
   'GET /api/sell-post/category': { loaded: (page) => top(page).locator('[data-form-section]') },
 };
