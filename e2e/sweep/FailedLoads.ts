@@ -1,15 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupApp, top } from '../harness';
+import { setupApp, top, type AppFixture } from '../harness';
 import { pullToRefresh, stackOf } from '../support';
 import { endpointKey } from './CalledEndpoints';
-import { actOf, type EndpointRow, type Sweep } from './EndpointRow';
+import { actOf, type EndpointRow, type Sweep, type SweepGroup } from './EndpointRow';
 import { ENDPOINTS } from './EndpointTable';
 import { HUGE, type BadReply } from './BadReplies';
 import { arm, barOf, callsTo, pictured, RED, spinners, start } from './Sweeper';
 import { closeSnack, open } from './Steps';
-
-const app = setupApp();
 
 const listRows = (page: Page) => top(page).locator('[data-paged-list]:not([data-rows="0"])');
 const gatewayTiles = (page: Page) => top(page).locator('[data-gateway-id]');
@@ -84,7 +82,7 @@ const settle = (page: Page) => expect.poll(() => spinners(page), { timeout: 12_0
  * Each failure in turn: a red bar in readable words, then the failure in place of the rows with "Try Again",
  * whose tap repeats the load; once the server answers again, a tap shows the rows with one request.
  */
-async function failAndRecover(row: EndpointRow): Promise<void> {
+async function failAndRecover(app: AppFixture, row: EndpointRow): Promise<void> {
   const page = await start(app, row);
   const s: Sweep = { app, page };
   await row.arrive(s);
@@ -131,17 +129,24 @@ async function failAndRecover(row: EndpointRow): Promise<void> {
   }
 }
 
-describe('a failed list or screen load is seen, readable, and tried again', () => {
-  for (const { row, name } of named) {
-    it(name, () => pictured(app, `failed-load ${name}`, () => failAndRecover(row)), 120_000);
-  }
-
-  it('covers every list of the table', () => {
-    expect(ENDPOINTS.filter((r) => r.form === 'list').every((r) => rows.includes(r))).toBe(true);
+/**
+ * The scenarios of the loads whose rows are in `groups`: each failure in turn and the recovery; with `huge`, also
+ * the 3 MB failure message on a throttled CPU.
+ */
+export function failedLoads(groups: readonly SweepGroup[], huge = false): void {
+  const app = setupApp();
+  describe('a failed list or screen load is seen, readable, and tried again', () => {
+    for (const { row, name } of named.filter(({ row }) => groups.includes(row.group))) {
+      it(name, () => pictured(app, `failed-load ${name}`, () => failAndRecover(app, row)), 120_000);
+    }
   });
-});
+  if (huge) describe('a 3 MB failure message', () => hugeMessage(app));
+}
 
-describe('a 3 MB failure message', () => {
+/** Every list of the table is among the loads tried. */
+export const coversLists = () => ENDPOINTS.filter((r) => r.form === 'list').every((r) => rows.includes(r));
+
+function hugeMessage(app: AppFixture): void {
   it('is cut before layout: the page answers Back within 1 s of the reply, on a CPU four times slower', async () => {
     const row = ENDPOINTS.find((r) => endpointKey(r) === 'GET /api/my/offer')!;
     const page = await start(app, row);
@@ -169,4 +174,4 @@ describe('a 3 MB failure message', () => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
     }
   });
-});
+}
