@@ -3,6 +3,7 @@ import { AppThemes } from '../../themes/AppThemes';
 import { AppAnimation } from './AppAnimation';
 import { ResultDialogFrame } from './ResultDialogFrame';
 import { VSpace } from './VSpace';
+import { shortText } from '../../utils/services/ShortText';
 
 /** "Payment failed" with the failure text under it: open it with the navigation service's dialog. */
 export function AppPaymentFail({ message }: { message?: string | null }) {
@@ -20,7 +21,7 @@ export function AppPaymentFail({ message }: { message?: string | null }) {
         }}
         data-fail-message=""
       >
-        {message ?? ''}
+        {shortText(message ?? '')}
       </p>
       <VSpace height={Scaled.h(5)} />
     </ResultDialogFrame>
