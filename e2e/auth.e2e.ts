@@ -117,7 +117,7 @@ describe('login', () => {
     await logIn.click();
     expect(await snack(page)).toEqual({
       title: 'Error!',
-      message: '{status: failed, message: Server Error}',
+      message: 'Server Error',
       color: RED,
     });
     await expect.poll(() => logIn.isEnabled()).toBe(true);

@@ -274,7 +274,10 @@ describe('deposit screen', () => {
     });
     await openFromShell(page);
     await snack(page, 'Error!', 'Server Error');
-    await notFound(page).waitFor();
+    // The failure stays in place of the tiles, with its retry: never "Not found".
+    expect(await screen(page).locator('[data-load-failure]').textContent()).toBe('Server Error');
+    await screen(page).getByRole('button', { name: 'Try Again' }).waitFor();
+    expect(await notFound(page).count()).toBe(0);
     expect(await tiles(page).count()).toBe(0);
     await dismissSnack(page);
     await goBackToShell(page);

@@ -228,7 +228,7 @@ describe('payout confirmation', () => {
     await snack(page, 'Payouts are paused', 'Failed');
     await app.control.override({ method: 'POST', path, status: 500, body: { message: 'Server Error' } });
     await confirm(page).click();
-    await snack(page, '{message: Server Error}');
+    await snack(page, 'Server Error');
     expect(await top(page).getByLabel('Skrill Email').inputValue()).toBe('ada@example.test');
     expect(await stackOf(page)).toEqual(['/bottomNavBar', '/withdrawPreviewScreen']);
   });

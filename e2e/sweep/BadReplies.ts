@@ -13,8 +13,6 @@ export interface BadReply {
   kind: BadKind;
   /** The forced reply (method and path come from the row). */
   override?: Omit<Override, 'method' | 'path'>;
-  /** An HTTP status other than 200 (a list's first page then shows the empty list, as ruled). */
-  httpError?: boolean;
   /** A refused token: a signed-in call ends the session. */
   refusal?: boolean;
   /** A reply of "success" that lacks what the screen needs. */
@@ -22,14 +20,13 @@ export interface BadReply {
 }
 
 /** A reply body of 3 MB: a failure whose message is one long word, the worst case for the layout. */
-const HUGE = 'W'.repeat(3 * 1024 * 1024);
+export const HUGE = 'W'.repeat(3 * 1024 * 1024);
 
 /** The whole corpus, in the order the sweep tries it. */
 export const BAD_REPLIES: readonly BadReply[] = [
   {
     name: '500 with an HTML page',
     kind: 'reply',
-    httpError: true,
     override: {
       status: 500,
       contentType: 'text/html; charset=utf-8',
@@ -70,14 +67,12 @@ export const BAD_REPLIES: readonly BadReply[] = [
   {
     name: '401 with JSON',
     kind: 'reply',
-    httpError: true,
     refusal: true,
     override: { status: 401, body: { status: 'failed', message: 'Unauthenticated.' } },
   },
   {
     name: '403 with JSON',
     kind: 'reply',
-    httpError: true,
     override: { status: 403, body: { status: 'failed', message: 'This action is unauthorized.' } },
   },
   // The test build gives up on a request after 5 s; the server holds this one twice as long.

@@ -25,8 +25,8 @@ export interface EndpointRow {
   action: string;
   group: SweepGroup;
   /**
-   * How the caller judges the reply: `load` and `action` show every failure; `list` is a paged list whose first
-   * page answered with another HTTP status shows the empty list; `background` is a call whose failure the app
+   * How the caller judges the reply: `load` and `action` show every failure; `list` is a paged list (a failed
+   * first page shows in the red bar and in place of the rows); `background` is a call whose failure the app
    * ignores by design (the realtime set-up).
    */
   form: 'load' | 'action' | 'list' | 'background';

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { afterSplash, top, type AppFixture } from '../harness';
-import { signIn, snackBar, stackOf } from '../support';
+import { signIn, stackOf } from '../support';
 import type { BadReply } from './BadReplies';
 import { pathMatches } from './CalledEndpoints';
 import { actOf, type EndpointRow, type Sweep } from './EndpointRow';
@@ -36,6 +36,24 @@ export async function start(app: AppFixture, row: Pick<EndpointRow, 'signedOut' 
   // The screen has settled, as it has by the time a user taps anything.
   await page.waitForLoadState('networkidle');
   return page;
+}
+
+/**
+ * The red or green bar showing: its colour, title and the first characters of its message, read in one step in
+ * the page (a long message is never carried over whole).
+ */
+export function barOf(page: Page): Promise<{ color: string; title: string; start: string } | null> {
+  return page.evaluate(() => {
+    const bar = document.querySelector('[data-snackbar]');
+    if (!bar) return null;
+    const text = (selector: string, max: number) =>
+      (bar.querySelector(selector)?.textContent ?? '').slice(0, max);
+    return {
+      color: bar.getAttribute('data-color') ?? '',
+      title: text('[data-snackbar-title]', 40),
+      start: text('[data-snackbar-message]', 80),
+    };
+  });
 }
 
 /** Requests the server logged to the row's endpoint. */
@@ -83,12 +101,15 @@ export function verdictOf(row: EndpointRow, bad: BadReply): Verdict {
   // A call whose failure the app ignores by design; the action it belongs to may well succeed.
   if (row.form === 'background') return bad.bare ? 'ok' : 'quiet';
   if (bad.bare) return row.bare ?? 'message';
-  if (row.form === 'list' && bad.httpError) return 'empty';
   return 'message';
 }
 
 /** Forces the bad reply on the row's next call; returns a counter of the calls it refused (server gone). */
-async function arm(s: Sweep, row: EndpointRow, bad: BadReply): Promise<() => number> {
+export async function arm(
+  s: Sweep,
+  row: EndpointRow,
+  bad: Pick<BadReply, 'kind' | 'override'>,
+): Promise<() => number> {
   if (bad.kind === 'gone') {
     let refused = 0;
     await s.page.route(
@@ -132,12 +153,12 @@ export async function sweepReply(app: AppFixture, row: EndpointRow, bad: BadRepl
   const verdict = verdictOf(row, bad);
   if (verdict === 'message' || verdict === 'login') {
     await expect
-      .poll(async () => (await snackBar(page))?.color, { timeout: 10_000, message: 'a red bar shows' })
+      .poll(async () => (await barOf(page))?.color, { timeout: 10_000, message: 'a red bar shows' })
       .toBe(RED);
   }
   if (verdict === 'login') await expect.poll(() => stackOf(page)).toEqual(['/loginScreen']);
   if (verdict === 'empty') await top(page).locator('[data-not-found]').first().waitFor({ timeout: 10_000 });
-  const bar = await snackBar(page);
+  const bar = await barOf(page);
   if (verdict !== 'ok' && !row.supersededBySuccess)
     expect(bar?.title, 'no success is shown for a failure').not.toBe('Success');
   expect(await layoutIntact(page)).toEqual([]);

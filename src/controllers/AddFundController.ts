@@ -23,6 +23,8 @@ export class AddFundController extends Controller {
   isLoading = false;
   /** A gateway list load has ended (until then the screen shows its loader, never "Not found"). */
   hasLoaded = false;
+  /** Why the last gateway list load failed, in the user's words; null while none failed. */
+  loadFailure: string | null = null;
   readonly amountController = new TextController();
   /** Closed with its screen: a load still on its way then fills nothing. */
   private closed = false;
@@ -47,12 +49,18 @@ export class AddFundController extends Controller {
    */
   async getPaymentGateways(): Promise<void> {
     const shop = ShopCategoryController.to;
+    this.loadFailure = null;
     const result = await Request.run(
       { owner: this, busy: (on) => (this.isLoading = on), session: true },
       async (request) => {
         const reply = await request.reply(DepositRepo.getPaymentGateways(), 'on200');
         if (this.closed) return;
-        if (!ReplyHandling.load(reply, 'bodySnack')) {
+        if (
+          !ReplyHandling.load(
+            reply,
+            ReplyHandling.holding((text) => (this.loadFailure = text)),
+          )
+        ) {
           shop.clearGateways();
           return;
         }
@@ -62,7 +70,10 @@ export class AddFundController extends Controller {
         void shop.initPayStack();
       },
     );
-    if (result.kind === 'failed' && !this.closed) shop.clearGateways();
+    if (result.kind === 'failed' && !this.closed) {
+      shop.clearGateways();
+      this.loadFailure = Request.failureOf(result) ?? null;
+    }
     this.hasLoaded = true;
     this.update();
   }

@@ -102,7 +102,7 @@ describe('login', () => {
       401,
       '{"status":"failed","message":"Unauthenticated"}',
       'application/json',
-      ['Error!: {status: failed, message: Unauthenticated}'],
+      ['Error!: Unauthenticated'],
       false,
     ],
     [

@@ -8,7 +8,12 @@ import { MemorySecretStore } from '../platform/storage/MemorySecretStore';
 import { Helpers } from '../utils/services/Helpers';
 import { recordSnacks } from '../utils/services/recordSnacks';
 import { initHive } from '../utils/services/localstorage/HiveHelp';
-import { CreatePostController, IMAGE_REQUIRED, type DynamicCategoryField } from './CreatePostController';
+import {
+  CreatePostController,
+  FORM_MISSING,
+  IMAGE_REQUIRED,
+  type DynamicCategoryField,
+} from './CreatePostController';
 import { COMMENT_REQUIRED, PRICE_REQUIRED, TITLE_REQUIRED } from './SellPostForm';
 
 let api: FakeApi;
@@ -141,7 +146,7 @@ describe('CreatePostController, the request', () => {
 
   it.each([
     [FakeApi.failed('Too cheap'), 'Failed: Too cheap'],
-    [[500, { message: 'Server down' }], 'Error!: {message: Server down}'],
+    [[500, { message: 'Server down' }], 'Error!: Server down'],
   ] as const)('shows a refused create (%j) and keeps the inputs', async (answer, shown) => {
     Media.override(new MemoryMedia().next([file('a.png')]));
     api.reply('POST /sell-post/create', answer);
@@ -208,5 +213,43 @@ describe('CreatePostController, the category choice', () => {
     await a;
     expect([...c.formFieldState.textControllers.keys()]).toEqual(['b_login']);
     expect(c.selectedCategoryName).toBe('B');
+  });
+});
+
+describe('CreatePostController, failed loads', () => {
+  it.each([
+    [[500, '<html><body>Bad Gateway</body></html>'], 'Something went wrong (HTTP 500).'],
+    ['abort', 'Could not reach the server. Please check your connection and try again.'],
+  ] as const)(
+    'holds a failed category list (%j) and shows it, until a load arrives',
+    async (answer, words) => {
+      api.reply('/sell-post/category', answer as never);
+      const c = new CreatePostController();
+      await c.getSellsCategory();
+      expect([c.categoryFailure, snacks]).toEqual([words, [`Error!: ${words}`]]);
+      api.reply('/sell-post/category', FakeApi.ok({ categoryList: [{ id: 5, details: { name: 'A' } }] }));
+      await c.getSellsCategory();
+      expect([c.categoryFailure, c.categoryList.length]).toEqual([null, 1]);
+    },
+  );
+
+  it('sends no post while the chosen category has no forms, and sends once they have loaded', async () => {
+    Media.override(new MemoryMedia().next([file('a.png')]));
+    const c = await withCategories();
+    fillFixed(c);
+    await c.pickFiles();
+    api.reply('/sell-post/category', [500, { message: 'Server Error' }]);
+    await c.chooseCategory('A');
+    expect(c.formFailure).toBe('Server Error');
+    await c.submit(null);
+    expect(api.to('/sell-post/create')).toEqual([]);
+    expect(snacks.at(-1)).toBe(`Error!: ${FORM_MISSING}`);
+
+    api.reply('/sell-post/category', FakeApi.ok({ category: { form_field: form('login') } }));
+    await c.chooseCategory('A');
+    expect(c.formFailure).toBeNull();
+    api.reply('POST /sell-post/create', FakeApi.ok('Created'));
+    await c.submit(null);
+    expect(api.to('/sell-post/create')).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import { Request } from '../data/source/Request';
 import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { registry } from '../platform/registry/Registry';
 import { AmountInput } from '../utils/services/AmountInput';
+import { Helpers } from '../utils/services/Helpers';
 import { BuyIdController } from './BuyIdController';
 import { DynamicFormState } from './dynamic_form/DynamicFormState';
 import { SEND_PAUSE_MS, SellPostForm } from './SellPostForm';
@@ -20,6 +21,7 @@ export interface DynamicCategoryField {
 }
 
 export const IMAGE_REQUIRED = 'Image field is required';
+export const FORM_MISSING = "The chosen category's form has not been loaded. Please try again.";
 
 /**
  * The sell-post creation: the sell-post categories (which the account catalogue also filters by), the chosen
@@ -37,6 +39,12 @@ export class CreatePostController extends SellPostForm<DynamicCategoryField> {
   selectedCategoryName: string | undefined;
   /** The chosen category's id as text, "0" before a choice. */
   selectedCategoryId = '0';
+  /** Why the last category load failed, in the user's words; null while none failed. */
+  categoryFailure: string | null = null;
+  /** Why the chosen category's forms did not load, in the user's words; null while none failed. */
+  formFailure: string | null = null;
+  /** The chosen category's forms have arrived: only then does Submit Now send a post. */
+  formsLoaded = false;
 
   /** The credential form: only the photo box's texts are translated. */
   readonly formFieldState = new DynamicFormState<DynamicCategoryField>({
@@ -73,17 +81,25 @@ export class CreatePostController extends SellPostForm<DynamicCategoryField> {
   }
 
   private async loadCategories(): Promise<void> {
-    await Request.run(
+    this.categoryFailure = null;
+    const result = await Request.run(
       { owner: this, busy: (on) => (this.isLoading = on), latest: 'categories', session: true },
       async (request) => {
         const reply = await request.reply(CreatePostRepo.getSellPostCategory(), 'on200');
         this.categoryList = [];
-        if (!ReplyHandling.load(reply, 'ignored')) return;
+        if (
+          !ReplyHandling.load(
+            reply,
+            ReplyHandling.holding((text) => (this.categoryFailure = text)),
+          )
+        )
+          return;
         this.categoryList = CreatePostCategoryModel.fromJson(reply.message).categoryList;
         if (this.categoryList.length > 0)
           registry.peek(BuyIdController)?.resetCategoryChecks(this.categoryList.length);
       },
     );
+    this.categoryFailure = Request.failureOf(result) ?? this.categoryFailure;
     this.update();
   }
 
@@ -92,18 +108,28 @@ export class CreatePostController extends SellPostForm<DynamicCategoryField> {
    * this load is still the latest one when it ends.
    */
   async getSellsCategoryById(categoryId: string): Promise<boolean> {
+    this.formsLoaded = false;
+    this.formFailure = null;
     const result = await Request.run(
       { owner: this, busy: (on) => (this.isLoading = on), latest: 'forms', session: true },
       async (request) => {
         const reply = await request.reply(CreatePostRepo.getSellPostCategoryById(categoryId), 'on200');
         this.formFieldList = [];
         this.postSpecificationList = [];
-        if (!ReplyHandling.load(reply, 'ignored')) return;
+        if (
+          !ReplyHandling.load(
+            reply,
+            ReplyHandling.holding((text) => (this.formFailure = text)),
+          )
+        )
+          return;
         const category = Json.get(reply.message, 'category');
         this.formFieldList = DynamicFormField.readForm(Json.get(category, 'form_field'));
         this.postSpecificationList = DynamicFormField.readForm(Json.get(category, 'post_specification_form'));
+        this.formsLoaded = true;
       },
     );
+    if (result.kind !== 'ignored') this.formFailure = Request.failureOf(result) ?? this.formFailure;
     this.update();
     return result.kind !== 'ignored';
   }
@@ -141,12 +167,17 @@ export class CreatePostController extends SellPostForm<DynamicCategoryField> {
   }
 
   /**
-   * Submit Now: the title, price, comment and at least one image are needed (the first missing one shows its
-   * message and nothing is sent); then the post goes once, and a success closes `route` (the create screen).
+   * Submit Now: a chosen category's forms must have loaded, and the title, price, comment and at least one image
+   * are needed (the first missing one shows its message and nothing is sent); then the post goes once, and a success closes `route` (the create screen).
    * Nothing typed, picked or photographed is cleared.
    */
   async submit(route: RouteEntry | null | undefined): Promise<void> {
     if (this.isCreating) return;
+    // A chosen category whose forms are missing would send the post without its fields.
+    if (this.selectedCategoryName !== undefined && !this.formsLoaded) {
+      Helpers.showSnackBar(FORM_MISSING);
+      return;
+    }
     if (!this.checkFixed([[this.selectedImages.length === 0, IMAGE_REQUIRED]])) return;
     const { fields, files } = this.collectRequest([
       ['category', this.selectedCategoryId],

@@ -128,7 +128,7 @@ describe('PagedListController paging', () => {
   it.each<[string, FakeAnswer, string]>([
     ['another status', FakeApi.failed('Too many requests'), 'Failed: Too many requests'],
     ['HTTP 500', [500, { status: 'failed', message: 'Server Error' }], 'Error!: Server Error'],
-    ['HTTP 502 with a page', [502, '<html>Bad gateway</html>'], 'Error!: <html>Bad gateway</html>'],
+    ['HTTP 502 with a page', [502, '<html>Bad gateway</html>'], 'Error!: Something went wrong (HTTP 502).'],
     ['a dead connection', 'abort', `Error!: ${CONNECTION_FAILED}`],
   ])(
     'a load-more failing with %s keeps the rows, shows it and asks the same page again',
@@ -149,11 +149,48 @@ describe('PagedListController paging', () => {
     },
   );
 
-  it('shows an empty list without a message when page 1 answers another HTTP status', async () => {
+  // [what page 1 meets, the failure's words]
+  it.each([
+    [[500, { status: 'failed', message: 'Server Error' }], 'Server Error'],
+    [[502, '<html><body><h1>502 Bad Gateway</h1></body></html>'], 'Something went wrong (HTTP 502).'],
+    ['abort', 'Could not reach the server. Please check your connection and try again.'],
+    [[200, '{"status":"success","mess'], 'The server sent a reply that could not be read.'],
+  ] as const)(
+    'holds a failed page 1 (%j) as a failure, in the red bar, and no rows',
+    async (answer, words) => {
+      const list = await started(new ThingList(), fifteen(1));
+      api.reply('/things', answer as never);
+      await list.refresh();
+      expect([list.rows, snacks, list.isLoading, list.failure]).toEqual([
+        [],
+        [`Error!: ${words}`],
+        false,
+        words,
+      ]);
+    },
+  );
+
+  it('tries a failed list again with the same filter from page 1, and a good page clears the failure', async () => {
     const list = await started(new ThingList(), fifteen(1));
-    api.reply('/things', [500, { status: 'failed', message: 'Server Error' }]);
+    api.reply('/things', [500, '']);
+    await list.search({ q: 'x' });
+    expect(list.failure).toBe('Something went wrong (HTTP 500).');
+    api.reply('/things', fifteen(1));
+    await list.retry();
+    expect([list.failure, list.rows.length, list.page, api.sent.at(-1)]).toEqual([
+      null,
+      15,
+      1,
+      'GET /things?page=1&q=x',
+    ]);
+  });
+
+  it('shows no failure for an empty list, nor for another status', async () => {
+    const list = await started(new ThingList(), FakeApi.ok({ data: [] }));
+    expect([list.rows, list.failure]).toEqual([[], null]);
+    api.reply('/things', FakeApi.failed('Busy'));
     await list.refresh();
-    expect([list.rows, snacks, list.isLoading]).toEqual([[], [], false]);
+    expect([list.failure, snacks]).toEqual([null, ['Failed: Busy']]);
   });
 
   it('shows the server message and keeps the list when page 1 answers another status', async () => {

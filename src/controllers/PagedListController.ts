@@ -1,17 +1,16 @@
 import type { ApiReply } from '../data/source/ApiReply';
 import type { ApiResponse } from '../data/source/ApiResponse';
 import { ReplyHandling, type FailureDisplay } from '../data/source/ReplyHandling';
-import { Request, SOMETHING_WRONG } from '../data/source/Request';
-import { TextForm } from '../data/source/TextForm';
+import { Request } from '../data/source/Request';
 import { Controller } from '../platform/registry/Controller';
-import { Helpers } from '../utils/services/Helpers';
 
 /**
- * How a list treats a page that did not arrive. `standard`: a first page answered with another HTTP status
- * empties the rows without a message, another `status` keeps them (the server's message shows). `catalogue`
- * (the account catalogue and the shop tabs): a first page that failed in any way empties the rows, and another
- * HTTP status shows the reply body in the red "Error!" snack bar. In both, a load-more that fails keeps the rows,
- * shows the failure and asks for the same page again at the next scroll.
+ * How a list treats a page that did not arrive. In both variants a first page that failed (another HTTP status,
+ * no connection, the time-out, an unreadable reply) empties the rows, shows the failure in the red "Error!"
+ * snack bar and leaves it in `failure`, so that the frame shows it with "Try Again" in place of the empty
+ * picture. A 200 reply with another `status` shows the server's message (`ApiStatus.checkStatus`): `standard`
+ * keeps the rows, `catalogue` (the account catalogue and the shop tabs) empties them. In both, a load-more that
+ * fails keeps the rows, shows the failure and asks for the same page again at the next scroll.
  */
 export type PagedListVariant = 'standard' | 'catalogue';
 
@@ -44,6 +43,8 @@ export abstract class PagedListController<Row, Filter> extends Controller {
   listFilter: Filter;
   /** Moves at every reset: the frame shows each new list from its top. */
   listVersion = 0;
+  /** Why the last first-page load failed, in the user's words; null while none failed. */
+  failure: string | null = null;
 
   private moreRuns = 0;
 
@@ -78,8 +79,16 @@ export abstract class PagedListController<Row, Filter> extends Controller {
    * its values the list's filter values. Resolves to true when the page arrived and was added.
    */
   async loadList(filter: Filter, page: number, isLoadMoreRunning = false): Promise<boolean> {
-    if (!isLoadMoreRunning) this.listFilter = filter;
+    if (!isLoadMoreRunning) {
+      this.listFilter = filter;
+      this.failure = null;
+    }
     const catalogue = this.variant === 'catalogue';
+    // A first page that did not arrive leaves no rows and its failure in their place.
+    const hold = (text: string) => {
+      this.replaceRows([]);
+      this.failure = text;
+    };
     const result = await Request.run(
       {
         owner: this,
@@ -89,11 +98,7 @@ export abstract class PagedListController<Row, Filter> extends Controller {
       },
       async (request) => {
         const reply = await request.reply(this.fetchPage(filter, page), 'on200');
-        const failure: FailureDisplay = catalogue
-          ? 'bodySnack'
-          : isLoadMoreRunning
-            ? () => Helpers.showSnackBar(PagedListController.failureText(reply))
-            : () => this.replaceRows([]);
+        const failure: FailureDisplay = isLoadMoreRunning ? 'bodySnack' : ReplyHandling.holding(hold);
         if (!ReplyHandling.load(reply, failure)) {
           if (catalogue && !isLoadMoreRunning) this.replaceRows([]);
           this.update();
@@ -107,18 +112,19 @@ export abstract class PagedListController<Row, Filter> extends Controller {
         return true;
       },
     );
+    const failed = isLoadMoreRunning ? undefined : Request.failureOf(result);
+    if (failed !== undefined) {
+      hold(failed);
+      this.update();
+    }
     return result.kind === 'done' && result.value;
   }
 
-  /** What a failed load-more shows for another HTTP status: the reply's message, else its body. */
-  private static failureText(reply: ApiReply): string {
-    let text = '';
-    try {
-      text = TextForm.of(reply.message ?? reply.value);
-    } catch {
-      text = reply.text.trim();
-    }
-    return text === '' ? SOMETHING_WRONG : text;
+  /** "Try Again" on a failed list: the same load again (the list's filter values), from page 1. */
+  async retry(): Promise<void> {
+    const filter = this.listFilter;
+    this.resetDataAfterSearching();
+    await this.loadList(filter, 1);
   }
 
   /** Appends one page's rows. */
@@ -155,6 +161,7 @@ export abstract class PagedListController<Row, Filter> extends Controller {
   resetDataAfterSearching(): void {
     this.listVersion++;
     this.replaceRows([]);
+    this.failure = null;
     this.hasNextPage = true;
     this.page = 1;
     if (this.isLoadMoreRunning) {

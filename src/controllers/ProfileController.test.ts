@@ -164,7 +164,7 @@ describe('ProfileController.getProfile', () => {
     await c.getProfile();
     expect(c.profileList).toEqual([]);
     expect(c.fullName).toBe('Dana Demo');
-    expect(snacks).toEqual(['Error!: {status: failed, message: Server Error}']);
+    expect(snacks).toEqual(['Error!: Server Error']);
   });
 
   it('shows an unreadable profile as such, without the busy flag left on', async () => {

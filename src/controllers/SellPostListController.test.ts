@@ -77,7 +77,7 @@ describe('SellPostListController', () => {
 
   it.each([
     [FakeApi.failed('Not yours'), 'Failed: Not yours'],
-    [[500, { status: 'error', message: 'Down' }], 'Error!: {status: error, message: Down}'],
+    [[500, { status: 'error', message: 'Down' }], 'Error!: Down'],
   ] as const)('keeps the rows when a delete is refused (%j)', async (answer, shown) => {
     const c = await loaded();
     api.reply('DELETE /sell-post/delete', answer);

@@ -447,6 +447,21 @@ describe('item details and shop orders', () => {
     expect([c.detailsOf('Voucher')?.name, c.topupFormFields, c.isDetailsLoading]).toEqual(['B', [], false]);
   });
 
+  it("holds a failed details load as the failure in the user's words, and a good load clears it", async () => {
+    const c = engine();
+    answers.set('/voucher/details', [
+      [502, '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+      [200, { status: 'success', message: { voucherDetails: { details: { name: 'B' } }, gateways: [] } }],
+    ]);
+    await c.getVoucherDetails(9);
+    expect([c.detailsFailure, snacks]).toEqual([
+      'Something went wrong (HTTP 502).',
+      ['Error!: Something went wrong (HTTP 502).'],
+    ]);
+    await c.getVoucherDetails(9);
+    expect([c.detailsFailure, c.detailsOf('Voucher')?.name]).toEqual([null, 'B']);
+  });
+
   it('takes the price from the service and whole-number discount inputs from the item, else -1', async () => {
     const cases: [unknown, unknown, number, number][] = [
       [1, 1, 1, 1],
@@ -574,11 +589,7 @@ describe('item details and shop orders', () => {
       [500, { status: 'error', message: 'Server Error' }],
     ]);
     for (let i = 0; i < 3; i++) await c.buyNow('Voucher');
-    expect(snacks).toEqual([
-      'Failed: Out of stock',
-      `Error!: ${REPLY_UNREADABLE}`,
-      'Error!: {status: error, message: Server Error}',
-    ]);
+    expect(snacks).toEqual(['Failed: Out of stock', `Error!: ${REPLY_UNREADABLE}`, 'Error!: Server Error']);
     expect(sent.filter((r) => r.path === '/voucher/payment').map((r) => r.body)).toEqual(
       Array(3).fill('{"service":"3","type":"voucher"}'),
     );

@@ -187,6 +187,8 @@ export class ShopCategoryController extends Controller {
 
   // ---- item details ------------------------------------------------------------------------------------------
   isDetailsLoading = false;
+  /** Why the last item details load failed, in the user's words; null while none failed. */
+  detailsFailure: string | null = null;
   /** The open top-up item: empty, or the item of the last successful load. */
   topupDetails: ShopItemDetails[] = [];
   topupFormFields: DynamicFormField[] = [];
@@ -782,6 +784,7 @@ export class ShopCategoryController extends Controller {
    */
   startDetailsVisit(visit: object): void {
     this.detailsVisit = visit;
+    this.detailsFailure = null;
     this.selectedServiceIndex = -1;
     this.startCheckout();
     this.isFieldsValid = true;
@@ -814,6 +817,7 @@ export class ShopCategoryController extends Controller {
     // A newer run of the same key makes a reply still on its way stale.
     void Request.run({ owner: this, latest: 'details' }, async () => undefined);
     this.isDetailsLoading = false;
+    this.detailsFailure = null;
     this.gatewaySearchController.clear();
     this.isGatewaySearching = false;
     this.update();
@@ -841,7 +845,8 @@ export class ShopCategoryController extends Controller {
    */
   private async loadDetails(itemType: ItemType, response: Promise<ApiResponse>): Promise<void> {
     const kind = ITEM_KINDS[itemType];
-    await Request.run(
+    this.detailsFailure = null;
+    const result = await Request.run(
       { owner: this, busy: (on) => (this.isDetailsLoading = on), latest: 'details', session: true },
       async (request) => {
         const reply = await request.reply(response, 'on200');
@@ -852,7 +857,13 @@ export class ShopCategoryController extends Controller {
           this.topupForm.refreshData();
         }
         this.update();
-        if (!ReplyHandling.load(reply, 'bodySnack')) return;
+        if (
+          !ReplyHandling.load(
+            reply,
+            ReplyHandling.holding((text) => (this.detailsFailure = text)),
+          )
+        )
+          return;
         const item = ShopItemDetails.fromJson(reply.message, kind.key);
         const fields = itemType === 'Topup' ? this.formFieldsOf(reply.value) : [];
         this[kind.list] = [item];
@@ -863,6 +874,10 @@ export class ShopCategoryController extends Controller {
         await this.getPaymentGateway(reply.value);
       },
     );
+    if (result.kind === 'failed') {
+      this.detailsFailure = Request.failureOf(result) ?? null;
+      this.update();
+    }
   }
 
   /** The order form of a top-up reply: only a `form_field` object gives fields. */

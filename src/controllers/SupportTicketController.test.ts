@@ -63,9 +63,9 @@ describe('SupportTicketController.getTicketView', () => {
   });
 
   it.each([
-    [403, { status: 'failed', message: 'This action is unauthorized.' }],
-    [500, '<h1>Server Error</h1>'],
-  ])('shows a reply of HTTP %i in the red bar and holds no ticket', async (status, body) => {
+    [403, { status: 'failed', message: 'This action is unauthorized.' }, 'This action is unauthorized.'],
+    [500, '<h1>Server Error</h1>', 'Something went wrong (HTTP 500).'],
+  ])('shows a reply of HTTP %i in the red bar and holds no ticket', async (status, body, shown) => {
     const snacks: string[] = [];
     vi.mocked(Helpers.showSnackBar).mockImplementation(
       (m, o = {}) => void snacks.push(`${o.title ?? 'Error!'}: ${m}`),
@@ -74,7 +74,7 @@ describe('SupportTicketController.getTicketView', () => {
     const c = new SupportTicketController();
     await c.getTicketView('A');
     expect([c.ticket, c.isViewLoading]).toEqual([undefined, false]);
-    expect(snacks).toEqual([`Error!: ${typeof body === 'string' ? body : JSON.stringify(body)}`]);
+    expect(snacks).toEqual([`Error!: ${shown}`]);
   });
 
   it.each(['', '.', '..'])('sends nothing for the key %j and holds no ticket', async (key) => {
@@ -105,10 +105,7 @@ describe('SupportTicketController.replyTicket', () => {
       .reply('POST /support-ticket/reply', FakeApi.ok('Ticket has been replied'));
     await c.replyTicket('41');
     await c.replyTicket('41');
-    expect(snacks).toEqual([
-      'Error!: {status: failed, message: Server Error}',
-      'Failed: The id field is required.',
-    ]);
+    expect(snacks).toEqual(['Error!: Server Error', 'Failed: The id field is required.']);
     expect(c.selectedFilePaths).toHaveLength(3);
     snacks = [];
     const result = await c.replyTicket('41');

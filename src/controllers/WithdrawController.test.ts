@@ -152,7 +152,7 @@ describe('the payout gateway list', () => {
     {
       case: 'another HTTP status',
       reply: [500, '{"message":"Server Error"}'] as [number, unknown],
-      snack: 'Error!: {"message":"Server Error"}',
+      snack: 'Error!: Server Error',
     },
     {
       case: 'a refusal',

@@ -62,6 +62,8 @@ export class WithdrawController extends Controller {
   gatewayFields: DynamicFieldModel[] = [];
   selectedGatewayFields: DynamicFieldModel[] = [];
   gateways: PayoutGateways[] = [];
+  /** Why the last gateway list load failed, in the user's words; null while none failed. */
+  loadFailure: string | null = null;
   flutterwaveTransferNames: string[] = [];
   flutterwaveCurrencies: string[] = [];
   paystackCurrencies: string[] = [];
@@ -115,7 +117,8 @@ export class WithdrawController extends Controller {
 
   /** Loads the payout gateways with their forms, currencies and transfer types. */
   async getPayouts(): Promise<void> {
-    await Request.run(
+    this.loadFailure = null;
+    const result = await Request.run(
       { owner: this, busy: (on) => (this.isLoading = on), latest: 'payouts', session: true },
       async (request) => {
         const reply = await request.reply(WithdrawRepo.getPayouts(), 'on200');
@@ -125,7 +128,13 @@ export class WithdrawController extends Controller {
         this.flutterwaveCurrencies = [];
         this.paystackCurrencies = [];
         this.gatewayCurrencies = [];
-        if (!ReplyHandling.load(reply, 'bodySnack')) return;
+        if (
+          !ReplyHandling.load(
+            reply,
+            ReplyHandling.holding((text) => (this.loadFailure = text)),
+          )
+        )
+          return;
         this.gateways = PayoutModel.fromJson(reply.value).message?.gateways ?? [];
         for (const entry of PayoutGateways.entries(Json.get(reply.message, 'gateways'))) {
           const name = Json.text(entry.get('name'))!;
@@ -146,6 +155,8 @@ export class WithdrawController extends Controller {
         }
       },
     );
+    // A load that threw keeps the gateways it found; the screen shows the failure only in place of none.
+    this.loadFailure = Request.failureOf(result) ?? this.loadFailure;
     this.hasLoaded = true;
     this.update();
   }

@@ -36,15 +36,9 @@ describe('ApiStatus.checkStatus', () => {
   it.each([
     ['success', '"Profile updated"', 'Success', undefined, 'Profile updated', []],
     ['success', '"Your account has been suspend"', 'Success', undefined, 'Your account has been suspend', []],
-    [
-      'success',
-      '{"b":5.0,"1":12345678901234567890,"a":[true,null]}',
-      'Success',
-      undefined,
-      '{b: 5.0, 1: 12345678901234567890, a: [true, null]}',
-      [],
-    ],
-    ['success', 'null', 'Success', undefined, 'null', []],
+    ['success', '{"b":5.0,"1":12345678901234567890,"a":[true,null]}', 'Success', undefined, '', []],
+    ['success', 'null', 'Success', undefined, '', []],
+    ['success', '["Saved"]', 'Success', undefined, '', []],
     [
       'failed',
       '["The name is required.","The email is invalid."]',

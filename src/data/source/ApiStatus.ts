@@ -1,6 +1,7 @@
 import { AppColors } from '../../config/AppColors';
 import { nav } from '../../platform/navigation/Navigator';
 import { Helpers } from '../../utils/services/Helpers';
+import { SOMETHING_WENT_WRONG } from './ReplyText';
 import { TextForm } from './TextForm';
 import { Session } from '../../utils/services/Session';
 
@@ -32,8 +33,6 @@ const FORCED: ReadonlyArray<readonly [string, Forced]> = [
   ['Address Verification Required', toProfile(false, true)],
 ];
 
-const SOMETHING_WRONG = 'Something went wrong';
-
 /** Shows the server's verdict on a reply and follows the messages that force navigation. */
 export class ApiStatus {
   /** The forced-navigation messages, in the order they are compared. */
@@ -41,7 +40,8 @@ export class ApiStatus {
 
   static checkStatus(status: string, message: unknown): void {
     if (status === 'success') {
-      Helpers.showSnackBar(TextForm.of(message), { title: 'Success' });
+      // A confirmation without a text of its own is the title alone (never "null" or an object written out).
+      Helpers.showSnackBar(typeof message === 'string' ? message : '', { title: 'Success' });
       return;
     }
     // Every verdict other than "success" is a failure and shows in the failure colour, whatever its word.
@@ -53,7 +53,7 @@ export class ApiStatus {
     if (typeof message !== 'string') {
       // A failure always reaches the user: an object or number in its text form, nothing at all as a plain text.
       const none = message === null || message === undefined;
-      Helpers.showSnackBar(none ? SOMETHING_WRONG : TextForm.of(message), options);
+      Helpers.showSnackBar(none ? SOMETHING_WENT_WRONG : TextForm.of(message), options);
       return;
     }
     Helpers.showSnackBar(message, options);

@@ -1,10 +1,14 @@
 import { Helpers } from '../../utils/services/Helpers';
 import { ApiReply } from './ApiReply';
 import { ApiStatus } from './ApiStatus';
-import { TextForm } from './TextForm';
+import { ReplyText } from './ReplyText';
 
-/** How a reply whose HTTP status is not 200 is shown; a function stands for the list reset. */
-export type FailureDisplay = 'messageSnack' | 'replySnack' | 'bodySnack' | 'ignored' | (() => void);
+/**
+ * How a reply whose HTTP status is not 200 is shown; a function stands for the list reset. The three snacks show
+ * the same readable text (`ReplyText`); their names tell what the caller expects of the reply.
+ */
+export type FailureDisplay =
+  'messageSnack' | 'replySnack' | 'bodySnack' | 'ignored' | ((reply: ApiReply) => void);
 
 /**
  * The standard reply handling: three forms for a 200 reply, and the failure displays for any other. Each form
@@ -33,12 +37,22 @@ export class ReplyHandling {
     return ReplyHandling.load(reply, failure);
   }
 
+  /**
+   * The display of a load whose failure stays on its screen: the readable text in the red bar, and handed to
+   * `hold` (the screen's failure state, shown with "Try Again").
+   */
+  static holding(hold: (text: string) => void): FailureDisplay {
+    return (reply) => {
+      const text = ReplyText.of(reply);
+      hold(text);
+      Helpers.showSnackBar(text);
+    };
+  }
+
   /** Shows a reply whose HTTP status is not 200 in the given display; always false. */
   static fail(reply: ApiReply, failure: FailureDisplay): false {
-    if (typeof failure === 'function') failure();
-    else if (failure === 'messageSnack') Helpers.showSnackBar(TextForm.of(reply.message));
-    else if (failure === 'replySnack') Helpers.showSnackBar(TextForm.of(reply.value));
-    else if (failure === 'bodySnack') Helpers.showSnackBar(reply.text);
+    if (typeof failure === 'function') failure(reply);
+    else if (failure !== 'ignored') Helpers.showSnackBar(ReplyText.of(reply));
     return false;
   }
 }

@@ -167,8 +167,8 @@ describe('ReplyHandling', () => {
     ReplyHandling.load(reply(500, body), reset);
     expect(shown).toEqual([
       'Error!: Unauthenticated',
-      'Error!: {status: failed, message: Unauthenticated}',
-      'Error!: <h1>Oops</h1>',
+      'Error!: Unauthenticated',
+      'Error!: Something went wrong (HTTP 500).',
     ]);
     expect(reset).toHaveBeenCalledOnce();
   });

@@ -131,15 +131,27 @@ export class Request {
   static report(error: unknown): void {
     if (error instanceof RefusedToken) {
       error.endSession();
-    } else if (error instanceof ConnectionError) {
-      Helpers.showSnackBar(CONNECTION_FAILED);
-    } else if (error instanceof ReplyError) {
-      console.warn('Unreadable reply:', error.message);
-      Helpers.showSnackBar(REPLY_UNREADABLE);
-    } else {
-      console.error('Request failed', error);
-      Helpers.showSnackBar(SOMETHING_WRONG);
+      return;
     }
+    if (error instanceof ReplyError) console.warn('Unreadable reply:', error.message);
+    else if (!(error instanceof ConnectionError)) console.error('Request failed', error);
+    Helpers.showSnackBar(Request.failureText(error));
+  }
+
+  /**
+   * The words of a run that failed (already shown in the red bar), for a screen that keeps its failure in view;
+   * undefined for any other end, and for a refused token (the session has ended).
+   */
+  static failureOf(result: RunResult<unknown>): string | undefined {
+    if (result.kind !== 'failed' || result.error instanceof RefusedToken) return undefined;
+    return Request.failureText(result.error);
+  }
+
+  /** The words a failed run's red bar shows for what it threw. */
+  static failureText(error: unknown): string {
+    if (error instanceof ConnectionError) return CONNECTION_FAILED;
+    if (error instanceof ReplyError) return REPLY_UNREADABLE;
+    return SOMETHING_WRONG;
   }
 
   private static context(isCurrent: () => boolean): RunContext {

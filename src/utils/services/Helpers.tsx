@@ -7,6 +7,7 @@ import type { AppSnackBar } from '../../views/widgets/AppSnackBar';
 import type { AppToast, ToastGravity } from '../../views/widgets/AppToast';
 import { PLAIN_SNACK_MS, SNACK_LIFE_MS } from '../../views/widgets/OverlayTimes';
 import type { PlainSnackBar } from '../../views/widgets/PlainSnackBar';
+import { shortText } from './ShortText';
 
 // The messages' code comes after the first screen (or with the first message): nothing fails on a good start.
 const widgets = () => import('../../views/widgets/OverlayWidgets');
@@ -31,7 +32,8 @@ export class Helpers {
   /**
    * Shows a message at the top of the screen, titled "Error!" unless told otherwise: red for "Failed" and
    * "Error!", green for any other title, unless `bgColor` is given. It replaces the one showing at once, so the
-   * newest message is always the one on screen; nothing is queued.
+   * newest message is always the one on screen; nothing is queued. A long message is cut (`shortText`) before
+   * it is laid out.
    */
   static showSnackBar(message: string, options: { title?: string; bgColor?: number } = {}): void {
     const title = options.title ?? 'Error!';
@@ -39,7 +41,7 @@ export class Helpers {
     const id: number = nav.showSnackBar(
       snackBar.element({
         title,
-        message,
+        message: shortText(message),
         background: AppColors.css(color),
         onGone: () => nav.closeSnackBar(id),
       }),
@@ -53,7 +55,7 @@ export class Helpers {
    * `colours` (CSS colours) replace the bar's own.
    */
   static showPlainSnackBar(message: string, colours?: { background: string; color: string }): void {
-    nav.showPlainSnackBar(plainSnackBar.element({ message, ...colours }), PLAIN_SNACK_MS);
+    nav.showPlainSnackBar(plainSnackBar.element({ message: shortText(message), ...colours }), PLAIN_SNACK_MS);
   }
 
   /**
@@ -90,7 +92,7 @@ export class Helpers {
   ): Promise<void> {
     nav.showToast(
       toast.element({
-        message,
+        message: shortText(message),
         background: AppColors.css(options.bgColor ?? 0xfff44336),
         color: AppColors.css(options.textColor ?? AppColors.white),
         gravity: options.gravity ?? 'center',

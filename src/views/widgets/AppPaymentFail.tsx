@@ -3,13 +3,10 @@ import { AppThemes } from '../../themes/AppThemes';
 import { AppAnimation } from './AppAnimation';
 import { ResultDialogFrame } from './ResultDialogFrame';
 import { VSpace } from './VSpace';
-
-/** More than six lines of the dialog hold: a longer text is cut before it is laid out at all. */
-const MOST_SHOWN = 600;
+import { shortText } from '../../utils/services/ShortText';
 
 /** "Payment failed" with the failure text under it: open it with the navigation service's dialog. */
 export function AppPaymentFail({ message }: { message?: string | null }) {
-  const text = message && message.length > MOST_SHOWN ? `${message.slice(0, MOST_SHOWN)}…` : message;
   return (
     <ResultDialogFrame rounded={false} label="Payment failed" name="payment-fail">
       <AppAnimation name="fail" />
@@ -30,7 +27,7 @@ export function AppPaymentFail({ message }: { message?: string | null }) {
         }}
         data-fail-message=""
       >
-        {text ?? ''}
+        {shortText(message ?? '')}
       </p>
       <VSpace height={Scaled.h(5)} />
     </ResultDialogFrame>

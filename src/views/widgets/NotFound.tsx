@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AppImages } from '../../config/AppImages';
 import { Dimensions } from '../../config/Dimensions';
 import styles from './NotFound.module.css';
@@ -5,13 +6,15 @@ import styles from './NotFound.module.css';
 /**
  * The empty-list picture, a quarter of the screen height below its top edge, the whole centred in the space it is
  * given (where that space has no height of its own, it sits at the top). The theme in force picks the drawing.
+ * `children` go under the picture (a failure's words).
  */
-export function NotFound() {
+export function NotFound({ children }: { children?: ReactNode }) {
   const top = Dimensions.screenHeight / 4;
   return (
     <div className={styles.box} style={{ marginTop: top, height: `calc(100% - ${top}px)` }} data-not-found="">
       <img className={styles.light} src={AppImages.url('not_found')} alt="" data-variant="light" />
       <img className={styles.dark} src={AppImages.url('not_found_dark')} alt="" data-variant="dark" />
+      {children}
     </div>
   );
 }

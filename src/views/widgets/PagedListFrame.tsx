@@ -2,6 +2,7 @@ import { Fragment, memo, type ReactNode } from 'react';
 import type { PagedListController } from '../../controllers/PagedListController';
 import { Helpers } from '../../utils/services/Helpers';
 import { AppLoader } from './AppLoader';
+import { LoadFailure } from './LoadFailure';
 import { PullToRefresh } from './PullToRefresh';
 import styles from './PagedListFrame.module.css';
 
@@ -58,9 +59,9 @@ export function extentAfter(view: HTMLElement): number {
 
 /**
  * The frame of a paged list: a pull-to-refresh view that asks the list for its next page while scrolling near
- * the end, holding the full loader while the list loads its first page, else the rows (or the empty picture),
- * and a loader row while a further page loads. A new list (a search, a filter, a pull, a reset) shows from its
- * top, and moving there asks for nothing.
+ * the end, holding the full loader while the list loads its first page, else the rows (or the empty picture, or
+ * the failure of its first page with "Try Again"), and a loader row while a further page loads. A new list (a
+ * search, a filter, a pull, a reset) shows from its top, and moving there asks for nothing.
  */
 export function PagedListFrame<Row>({ list, rows, row, onRefresh, empty, scrollKey = '' }: Props<Row>) {
   return (
@@ -73,6 +74,8 @@ export function PagedListFrame<Row>({ list, rows, row, onRefresh, empty, scrollK
       <div className={styles.body} data-paged-list="" data-rows={rows.length}>
         {list.isLoading ? (
           <div className={styles.loader}>{Helpers.appLoader()}</div>
+        ) : list.failure !== null && rows.length === 0 ? (
+          <LoadFailure text={list.failure} onRetry={() => void list.retry()} />
         ) : rows.length === 0 ? (
           (empty ?? Helpers.notFound())
         ) : (

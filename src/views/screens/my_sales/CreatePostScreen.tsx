@@ -9,6 +9,7 @@ import { AppButton } from '../../widgets/AppButton';
 import { AppCustomDropDown } from '../../widgets/AppCustomDropDown';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DynamicForm } from '../../widgets/dynamic_form/DynamicForm';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { SellPostFields } from './SellPostFields';
 import styles from './MySales.module.css';
 
@@ -28,6 +29,8 @@ export function CreatePostScreen() {
           <div className={styles.loader} data-create-loader="">
             {Helpers.appLoader()}
           </div>
+        ) : controller.categoryFailure !== null && controller.categoryList.length === 0 ? (
+          <LoadFailure text={controller.categoryFailure} onRetry={() => void controller.getSellsCategory()} />
         ) : (
           <div>
             <div className={styles.label} style={AppThemes.textTheme.bodyMedium}>
@@ -42,6 +45,12 @@ export function CreatePostScreen() {
                 onChanged={(name) => void controller.chooseCategory(name)}
               />
             </div>
+            {controller.formFailure !== null && chosen && (
+              <LoadFailure
+                text={controller.formFailure}
+                onRetry={() => void controller.chooseCategory(controller.selectedCategoryName ?? '')}
+              />
+            )}
             {controller.formFieldList.length > 0 && (
               <div className={styles.section} data-form-section="credential">
                 <DynamicForm state={controller.formFieldState} fields={controller.formFieldList} />

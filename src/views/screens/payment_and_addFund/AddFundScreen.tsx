@@ -26,7 +26,13 @@ export function AddFundScreen() {
       <CustomAppBar title={tr('Add Fund')} />
       <div className={styles.scroll}>
         <h2 className={styles.heading}>{tr('Select Payment Method')}</h2>
-        <GatewayStrip loading={controller.isLoading || !controller.hasLoaded} notFound="list" limits />
+        <GatewayStrip
+          loading={controller.isLoading || !controller.hasLoaded}
+          notFound="list"
+          limits
+          failure={controller.loadFailure}
+          onRetry={() => void controller.getPaymentGateways()}
+        />
         {shop.selectedGatewayIndex !== -1 && (
           <section className={styles.panel} data-deposit-panel="">
             <div className={styles.limit}>

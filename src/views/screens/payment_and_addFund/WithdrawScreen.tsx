@@ -8,6 +8,7 @@ import { useController } from '../../../platform/registry/useController';
 import { Helpers } from '../../../utils/services/Helpers';
 import { AppButton } from '../../widgets/AppButton';
 import { GatewayTile } from '../../widgets/checkout/GatewayTile';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { DigitsField } from './DigitsField';
@@ -61,6 +62,8 @@ export function WithdrawScreen() {
         <CustomAppBar title="Withdraw" />
         {loading ? (
           Helpers.appLoader()
+        ) : controller.loadFailure !== null ? (
+          <LoadFailure text={controller.loadFailure} onRetry={() => void controller.getPayouts()} />
         ) : (
           <div className={styles.centre} data-not-found="">
             Not found

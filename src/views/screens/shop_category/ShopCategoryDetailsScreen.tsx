@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { CheckBadge } from '../../widgets/checkout/CheckBadge';
 import { GatewayStrip } from '../../widgets/checkout/GatewayStrip';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { PurchaseSummary } from '../../widgets/checkout/PurchaseSummary';
 import { DynamicForm } from '../../widgets/dynamic_form/DynamicForm';
 import { openPhotoView } from '../../widgets/openPhotoView';
@@ -32,12 +33,12 @@ export function ShopCategoryDetailsScreen({ itemType = 'Topup', itemId }: Props)
   const controller = useController(ShopCategoryController);
   useController(AppController);
   const visit = route ?? controller;
+  const id = typeof itemId === 'number' && Number.isSafeInteger(itemId) ? itemId : undefined;
 
   // Each visit starts with no service and no gateway chosen, then loads the item after its first frame; its
   // close drops a load still on its way and clears the gateway search.
   useRouteOnce(() => {
     controller.startDetailsVisit(visit);
-    const id = typeof itemId === 'number' && Number.isSafeInteger(itemId) ? itemId : undefined;
     setTimeout(() => void controller.initGateways(visit, itemType, id), 0);
     void route?.closed.then(() => controller.endDetailsVisit(visit));
   });
@@ -51,6 +52,11 @@ export function ShopCategoryDetailsScreen({ itemType = 'Topup', itemId }: Props)
         <CustomAppBar title="" />
         {controller.isDetailsLoading ? (
           Helpers.appLoader()
+        ) : controller.detailsFailure !== null ? (
+          <LoadFailure
+            text={controller.detailsFailure}
+            onRetry={() => void controller.initGateways(visit, itemType, id)}
+          />
         ) : (
           <div className={styles.noData}>{'No data found'}</div>
         )}

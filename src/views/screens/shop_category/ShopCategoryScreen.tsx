@@ -14,6 +14,7 @@ import { AppLoader } from '../../widgets/AppLoader';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { DiscountBadge } from './DiscountBadge';
 import styles from './ShopCategory.module.css';
@@ -210,6 +211,11 @@ function ShopTab({
       <PullToRefresh onRefresh={() => controller.refreshShopList()}>
         {controller.isShopLoading ? (
           Helpers.appLoader()
+        ) : controller.shopPages.failure !== null && rows.length === 0 ? (
+          <LoadFailure
+            text={controller.shopPages.failure}
+            onRetry={() => void controller.shopPages.retry()}
+          />
         ) : (
           <div className={styles.grid} data-shop-grid="">
             {rows.map((row, index) => (

@@ -5,6 +5,7 @@ import { useController } from '../../../platform/registry/useController';
 import { Helpers } from '../../../utils/services/Helpers';
 import { CustomTextField } from '../CustomTextField';
 import { GatewayTile } from './GatewayTile';
+import { LoadFailure } from '../LoadFailure';
 import styles from './Checkout.module.css';
 
 interface Props {
@@ -17,13 +18,23 @@ interface Props {
   notFound?: 'search' | 'list';
   /** The checkout checks the gateway's limits (a deposit): a gateway whose limits cannot be read is refused. */
   limits?: boolean;
+  /** Why the list could not be loaded (shown with "Try Again" in place of the tiles); null while it loaded. */
+  failure?: string | null;
+  /** The list's load again. */
+  onRetry?: () => void;
 }
 
 /**
  * The gateway search and the strip of gateway tiles of a checkout screen: the search results while the search
  * holds text, else the whole list. A tap chooses the gateway and works the amounts out.
  */
-export function GatewayStrip({ loading = false, notFound = 'search', limits = false }: Props) {
+export function GatewayStrip({
+  loading = false,
+  notFound = 'search',
+  limits = false,
+  failure = null,
+  onRetry,
+}: Props) {
   const controller = useController(ShopCategoryController);
   useController(AppController);
   const shown = controller.shownGateways;
@@ -45,6 +56,8 @@ export function GatewayStrip({ loading = false, notFound = 'search', limits = fa
       <div className={styles.tiles} role="group" aria-label={AppController.tr('Select Payment Method')}>
         {loading ? (
           Helpers.appLoader()
+        ) : failure !== null && controller.gateways.length === 0 ? (
+          <LoadFailure text={failure} onRetry={() => onRetry?.()} />
         ) : nothing ? (
           <span className={styles.notFound}>Not found</span>
         ) : (

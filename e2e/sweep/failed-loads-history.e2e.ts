@@ -1,0 +1,3 @@
+import { failedLoads } from './FailedLoads';
+
+failedLoads(['history']);
