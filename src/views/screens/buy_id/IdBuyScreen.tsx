@@ -32,21 +32,19 @@ export function IdBuyScreen() {
   };
 
   const card = (post: BuyIdData) => (
+    // A tap anywhere on the card opens the post; for the keyboard its title is the button, "Make Offer" beside it.
     <div
-      role="button"
-      tabIndex={0}
       className={styles.card}
       style={{ backgroundColor: AppColors.css(AppThemes.getDarkCardColor) }}
       data-post-id={text(post.id)}
       onClick={() => open(post)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open(post);
-      }}
     >
       <PictureStrip pictures={post.imagePath} alt={text(post.title)} />
       <div className={styles.texts}>
         <h3 className={styles.line} style={AppThemes.textTheme.titleSmall}>
-          {text(post.title)}
+          <button type="button" className={styles.cardOpen}>
+            {text(post.title)}
+          </button>
         </h3>
         <p className={styles.twoLines} style={AppThemes.textTheme.bodySmall}>
           {text(post.details)}
