@@ -5,7 +5,6 @@ import type { BuyIdData } from '../../../data/models/BuyIdModel';
 import { PostSpecification } from '../../../data/models/PostSpecification';
 import { nav } from '../../../platform/navigation/Navigator';
 import { useController } from '../../../platform/registry/useController';
-import { AppColors } from '../../../config/AppColors';
 import { AppThemes } from '../../../themes/AppThemes';
 import { useIsDark } from '../../../themes/useIsDark';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
@@ -35,7 +34,7 @@ export function IdBuyScreen() {
     // A tap anywhere on the card opens the post; for the keyboard its title is the button, "Make Offer" beside it.
     <div
       className={styles.card}
-      style={{ backgroundColor: AppColors.css(AppThemes.getDarkCardColor) }}
+      style={{ backgroundColor: 'var(--dark-card-color)' }}
       data-post-id={text(post.id)}
       onClick={() => open(post)}
     >

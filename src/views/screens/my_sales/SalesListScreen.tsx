@@ -27,11 +27,7 @@ function PostRow({ row, onDelete }: { row: SellPostData; onDelete: (id: string) 
   const color = SellPostStatus.color(row.status);
   const chip = SellPostStatus.chip(row.status);
   return (
-    <div
-      className={styles.row}
-      style={{ backgroundColor: AppColors.css(AppThemes.getDarkCardColor) }}
-      data-sell-post={row.id}
-    >
+    <div className={styles.row} style={{ backgroundColor: 'var(--dark-card-color)' }} data-sell-post={row.id}>
       <IconBox icon={SellPostStatus.icon(row.status)} color={color} border label={row.status} />
       <button type="button" className={styles.rowTexts} onClick={() => openPost(row.id)}>
         <span className={styles.line}>
