@@ -87,12 +87,23 @@ interface Finding {
   summary: string;
 }
 
-/** Whether a contrast finding is the design's own: its text and its background are design or brand colours. */
+/** One theme's text colour on the other theme's surfaces: a view that kept the colours of the theme before. */
+const OTHER_THEME = new Map([
+  ['#040d12', ['#0e1621', '#17212b']],
+  ['#ffffff', ['#ffffff', '#f7fbff']],
+]);
+
+/**
+ * Whether a contrast finding is the design's own: its text and its background are design or brand colours, and not
+ * one theme's text on the other theme's surface.
+ */
 function designContrast(node: Result['nodes'][number], brand: string): boolean {
   const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
   if (!data?.fgColor || !data.bgColor) return false;
+  const [fg, bg] = [data.fgColor.toLowerCase(), data.bgColor.toLowerCase()];
+  if (OTHER_THEME.get(fg)?.includes(bg)) return false;
   const palette = [...DESIGN_COLOURS, brand];
-  return [data.fgColor, data.bgColor].every((c) => fromPalette(c.toLowerCase(), palette));
+  return [fg, bg].every((c) => fromPalette(c, palette));
 }
 
 /** A contrast finding's colours and ratio, as a summary. */
@@ -115,8 +126,10 @@ export async function axeScan(page: Page): Promise<Finding[]> {
         resultTypes: ['violations', 'incomplete'],
       });
       const main = getComputedStyle(document.documentElement).getPropertyValue('--main-color').trim();
-      // Text that axe cannot judge because something lies over it: hidden from whoever looks.
-      const covered = run.incomplete
+      // Text that axe cannot judge because something lies over it: hidden from whoever looks. (While a message
+      // shows, the overlay lies over the page by design.)
+      const message = (document.querySelector('[data-overlay]')?.childElementCount ?? 0) > 0;
+      const covered = (message ? [] : run.incomplete)
         .filter((r) => r.id === 'color-contrast')
         .map((r) => ({
           ...r,
@@ -178,6 +191,15 @@ async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await expect.poll(() => spinners(page), { timeout: 12_000 }).toBe(0);
   await expect.poll(() => page.locator('[data-state="loading"]').count(), { timeout: 12_000 }).toBe(0);
+  // No route still sliding in or out (a moving page lies over the other).
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 12_000 },
+  );
 }
 
 /** Scans the page in the dark theme (the first start's), then switches to the light one and scans again. */
