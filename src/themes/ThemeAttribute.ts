@@ -17,8 +17,7 @@ export class ThemeAttribute {
     const theme = isDark ? 'dark' : 'light';
     document.documentElement.dataset.theme = theme;
     try {
-      if (localStorage.getItem(ThemeAttribute.MIRROR_KEY) !== theme)
-        localStorage.setItem(ThemeAttribute.MIRROR_KEY, theme);
+      localStorage.setItem(ThemeAttribute.MIRROR_KEY, theme);
     } catch {
       // Storage refused (private mode, quota): the first frame keeps the first start's theme.
     }
