@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { appReady, setupApp, top } from './harness';
-import { firstConfigRequested, pauseClock, readStore, restartWith, stackOf } from './support';
+import {
+  firstConfigRequested,
+  openProfileHub,
+  pauseClock,
+  readStore,
+  restartWith,
+  stackOf,
+  type FrameHooks,
+} from './support';
+
+declare const window: { __quorvane: FrameHooks };
 
 const app = setupApp();
 
@@ -91,6 +101,37 @@ describe('start-up, splash and onboarding', () => {
     const page = await restartWith(app, { isDark: false, token: await app.control.token() });
     expect(await theme(page)).toBe('light');
     await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(['/bottomNavBar']);
+  });
+
+  it('paints no dark frame at a cold start after the light theme was chosen', async () => {
+    const page = await openProfileHub(app);
+    await top(page).getByRole('switch', { name: 'Dark Mode' }).click();
+    await expect.poll(() => theme(page)).toBe('light');
+    await page.evaluate(() => window.__quorvane.HiveHelp.flush());
+    const url = page.url();
+    await page.close();
+    // Every frame's page background, sampled just before it paints, from the page's first frame until the first
+    // screen shows.
+    await app.context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __backgrounds: string[] }).__backgrounds = seen;
+      const sample = () => {
+        const root = document.documentElement;
+        const body = document.body && getComputedStyle(document.body).backgroundColor;
+        seen.push(body && body !== 'rgba(0, 0, 0, 0)' ? body : getComputedStyle(root).backgroundColor);
+        if (!document.querySelector('[data-splash]')) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const next = await app.context.newPage();
+    await next.goto(url);
+    await next.locator('[data-splash]').waitFor();
+    const backgrounds = await next.evaluate(
+      () => (window as unknown as { __backgrounds: string[] }).__backgrounds,
+    );
+    expect(backgrounds.length).toBeGreaterThan(0);
+    expect(backgrounds.filter((b) => b !== 'rgb(255, 255, 255)')).toEqual([]);
+    expect(await theme(next)).toBe('light');
   });
 
   it('shows downloaded translations on onboarding', async () => {

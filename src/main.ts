@@ -44,8 +44,8 @@ async function main(): Promise<void> {
     showFatal('Quorvane cannot start: the local store could not be opened.');
     return;
   }
-  // The page has shown the dark background from its first paint (the theme of a first start); the stored mode
-  // is known now, before the pause and the first screen.
+  // The page has painted in the theme mirrored at the last switch (the dark one of a first start); the stored
+  // mode is known now, before the pause and the first screen, and rules (it rewrites the mirror).
   const isDark = HiveHelp.read('isDark');
   ThemeAttribute.write(isDark === null || isDark === true);
   TimeAgo.setLocaleMessages('en', new MyCustomMessages());

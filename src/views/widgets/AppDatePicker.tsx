@@ -105,7 +105,7 @@ export function AppDatePicker({ initialDate, firstDate, lastDate, onDone }: Prop
           ›
         </button>
       </div>
-      <div className={styles.grid} role="grid" aria-label={write(month, 'MMMM yyyy')}>
+      <div className={styles.grid} role="group" aria-label={write(month, 'MMMM yyyy')}>
         {WEEKDAYS.map((d, i) => (
           <span key={`w${i}`} className={styles.weekday} aria-hidden="true">
             {d}

@@ -1,4 +1,11 @@
-import { useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type Ref } from 'react';
+import {
+  useState,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
 import { TextController } from './TextController';
 import styles from './AppTextField.module.css';
 
@@ -35,8 +42,10 @@ export interface AppTextFieldProps {
   minLines?: number;
   /** null: grows without limit. */
   maxLines?: number | null;
-  /** Shows the text but takes neither typing nor focus. */
+  /** Shows the text but takes neither typing nor focus (unless `onActivate` is given). */
   readOnly?: boolean;
+  /** A read-only input's action (a picker it opens): the input takes focus and runs it on Enter or Space. */
+  onActivate?: () => void;
   /** The browser's autofill hint; "current-password" for an obscured input and "off" otherwise unless given. */
   autoComplete?: string;
   className?: string;
@@ -58,6 +67,7 @@ export function AppTextField({
   minLines = 1,
   maxLines = 1,
   readOnly = false,
+  onActivate,
   autoComplete,
   className,
 }: AppTextFieldProps) {
@@ -83,7 +93,15 @@ export function AppTextField({
     inputMode: keyboardType ? INPUT_MODE[keyboardType] : undefined,
     readOnly,
     autoComplete: autoComplete ?? (obscureText ? 'current-password' : 'off'),
-    tabIndex: readOnly ? -1 : undefined,
+    tabIndex: readOnly && !onActivate ? -1 : undefined,
+    'aria-haspopup': onActivate ? ('dialog' as const) : undefined,
+    onKeyDown: onActivate
+      ? (e: KeyboardEvent) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onActivate();
+        }
+      : undefined,
     onChange,
     onFocus: () => onFocusChange?.(true),
     onBlur: () => onFocusChange?.(false),

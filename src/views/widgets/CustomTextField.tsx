@@ -47,7 +47,10 @@ interface Props {
   suffix?: ReactNode;
   /** The browser's autofill hint (see AppTextField). */
   autoComplete?: string;
-  /** Shows the text but takes neither typing nor focus; a tap anywhere runs `onTap`. */
+  /**
+   * Shows the text but takes no typing; a tap anywhere runs `onTap`, and the input itself (the one control of the
+   * box) runs it on Enter or Space.
+   */
   readOnly?: boolean;
   onTap?: () => void;
 }
@@ -133,19 +136,6 @@ export function CustomTextField({
       data-text-field=""
       data-border={showBorder ? '' : undefined}
       onClick={readOnly ? onTap : undefined}
-      role={readOnly && onTap ? 'button' : undefined}
-      tabIndex={readOnly && onTap ? 0 : undefined}
-      aria-label={readOnly && onTap ? label || hintText : undefined}
-      onKeyDown={
-        readOnly && onTap
-          ? (e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                onTap();
-              }
-            }
-          : undefined
-      }
     >
       {isPrefixIcon && <span className={styles.gap20} />}
       {prefix}
@@ -164,6 +154,7 @@ export function CustomTextField({
           minLines={minLines}
           maxLines={maxLines}
           readOnly={readOnly}
+          onActivate={readOnly ? onTap : undefined}
           autoComplete={autoComplete}
         />
       </div>

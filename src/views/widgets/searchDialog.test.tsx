@@ -49,7 +49,7 @@ describe('searchDialog', () => {
     const top = within(document.querySelector<HTMLElement>('[data-top]')!);
     expect(top.queryByLabelText('Search Transaction ID')).toBeNull();
     expect(top.queryByLabelText('Remark')).toBeNull();
-    expect(top.getByRole('button', { name: 'Choose Date' })).toBeTruthy();
+    expect(top.getByRole('textbox', { name: 'Choose Date' })).toBeTruthy();
     expect(top.getByRole('button', { name: 'Search Now' })).toBeTruthy();
   });
 
@@ -59,14 +59,17 @@ describe('searchDialog', () => {
     act(
       () => void searchDialog(date, onDateTap, () => {}, { isTransactionField: false, isRemarkField: false }),
     );
-    const input = document.querySelector<HTMLInputElement>('input[placeholder="Choose Date"]')!;
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Choose Date' });
     expect(input.readOnly).toBe(true);
-    expect(input.tabIndex).toBe(-1);
+    // The input is the field's one control: no button around it.
+    expect(input.closest('[role="button"], button')).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Choose Date' }));
+    fireEvent.click(input);
     expect(onDateTap).toHaveBeenCalledTimes(1);
     expect(input.value).toBe('2024-03-05');
-    fireEvent.keyDown(screen.getByRole('button', { name: 'Choose Date' }), { key: 'Enter' });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onDateTap).toHaveBeenCalledTimes(2);
+    fireEvent.keyDown(input, { key: 'a' });
     expect(onDateTap).toHaveBeenCalledTimes(2);
   });
 

@@ -5,7 +5,6 @@ import type { BuyIdData } from '../../../data/models/BuyIdModel';
 import { PostSpecification } from '../../../data/models/PostSpecification';
 import { nav } from '../../../platform/navigation/Navigator';
 import { useController } from '../../../platform/registry/useController';
-import { AppColors } from '../../../config/AppColors';
 import { AppThemes } from '../../../themes/AppThemes';
 import { useIsDark } from '../../../themes/useIsDark';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
@@ -33,21 +32,19 @@ export function IdBuyScreen() {
   };
 
   const card = (post: BuyIdData) => (
+    // A tap anywhere on the card opens the post; for the keyboard its title is the button, "Make Offer" beside it.
     <div
-      role="button"
-      tabIndex={0}
       className={styles.card}
-      style={{ backgroundColor: AppColors.css(AppThemes.getDarkCardColor) }}
+      style={{ backgroundColor: 'var(--dark-card-color)' }}
       data-post-id={text(post.id)}
       onClick={() => open(post)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open(post);
-      }}
     >
       <PictureStrip pictures={post.imagePath} alt={text(post.title)} />
       <div className={styles.texts}>
         <h3 className={styles.line} style={AppThemes.textTheme.titleSmall}>
-          {text(post.title)}
+          <button type="button" className={styles.cardOpen}>
+            {text(post.title)}
+          </button>
         </h3>
         <p className={styles.twoLines} style={AppThemes.textTheme.bodySmall}>
           {text(post.details)}

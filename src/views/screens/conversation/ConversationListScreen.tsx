@@ -84,6 +84,7 @@ function AcceptDialog({ offerId }: { offerId: string }) {
       <AppTextField
         className={styles.acceptText}
         controller={controller.acceptDescriptionController}
+        label={tr('Say Something')}
         keyboardType="multiline"
         minLines={5}
         maxLines={7}
@@ -147,14 +148,8 @@ function OfferCard({ row, controller }: { row: OfferData; controller: Conversati
   };
 
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.card}
-      data-offer-row={row.id}
-      onClick={tap}
-      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && tap()}
-    >
+    // A tap anywhere on the card is its tap; for the keyboard its title is the button, the menu beside it.
+    <div className={styles.card} data-offer-row={row.id} onClick={tap}>
       <span className={styles.avatar}>
         <NetworkImage src={row.user?.imgPath} alt="" />
         <span
@@ -165,9 +160,14 @@ function OfferCard({ row, controller }: { row: OfferData; controller: Conversati
       </span>
       <span className={styles.texts}>
         <span className={styles.row}>
-          <span className={styles.line} style={AppThemes.textTheme.bodyLarge} data-offer-title="">
+          <button
+            type="button"
+            className={`${styles.line} ${styles.cardOpen}`}
+            style={AppThemes.textTheme.bodyLarge}
+            data-offer-title=""
+          >
             {row.sellPostTitle ?? ''}
-          </span>
+          </button>
           <span className={styles.amount}>{RowAmount.of('$', row.amount)}</span>
         </span>
         <span className={styles.row}>

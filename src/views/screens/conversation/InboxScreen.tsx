@@ -39,6 +39,7 @@ function PaymentLockDialog({ offerId, name }: { offerId: string; name: string })
       <label style={AppThemes.textTheme.bodyMedium}>{tr('Amount')}</label>
       <CustomTextField
         controller={controller.paymentLockAmountController}
+        label={tr('Amount')}
         hintText={tr('Enter amount')}
         keyboardType="decimal"
         inputFormatters={[amountOnly]}

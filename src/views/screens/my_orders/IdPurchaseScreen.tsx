@@ -9,6 +9,7 @@ import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { HistoryDate } from '../../widgets/HistoryDate';
 import { historyFilter } from '../../widgets/historyFilter';
+import { NOT_FOUND_TEXT } from '../../widgets/NotFound';
 import { PagedListFrame } from '../../widgets/PagedListFrame';
 import { TintedImage } from '../../widgets/TintedImage';
 import { RowAmount } from '../../widgets/RowAmount';
@@ -85,7 +86,7 @@ export function IdPurchaseScreen() {
         empty={
           controller.isSearching ? (
             <div className={styles.searchEmpty} data-not-found="">
-              <img src={AppImages.url('not_found.png')} alt="" />
+              <img src={AppImages.url('not_found.png')} alt={NOT_FOUND_TEXT} />
             </div>
           ) : undefined
         }

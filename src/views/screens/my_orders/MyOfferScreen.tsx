@@ -1,4 +1,3 @@
-import { AppColors } from '../../../config/AppColors';
 import { AppThemes } from '../../../themes/AppThemes';
 import { useIsDark } from '../../../themes/useIsDark';
 import { MyOfferController } from '../../../controllers/MyOfferController';
@@ -30,7 +29,7 @@ export function MyOfferScreen() {
     <button
       type="button"
       className={styles.card}
-      style={{ backgroundColor: AppColors.css(AppThemes.getDarkCardColor) }}
+      style={{ backgroundColor: 'var(--dark-card-color)' }}
       data-offer-row={row.id}
       onClick={() => open(row)}
     >

@@ -32,7 +32,7 @@ function PostRow({ row, onDelete }: { row: SellPostData; onDelete: (id: string) 
   return (
     <div
       className={styles.row}
-      style={{ backgroundColor: AppColors.css(AppThemes.getDarkCardColor) }}
+      style={{ backgroundColor: 'var(--dark-card-color)' }}
       data-sell-post={row.id}
       onClick={() => openPost(row.id)}
     >

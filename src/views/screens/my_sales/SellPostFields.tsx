@@ -102,6 +102,7 @@ export function SellPostFields<F extends DynamicFormEntry>({
         picked={images.length > 0}
         stateText={images.length > 0 ? chosenText(images.length) : tr('No File Chosen')}
         chooseText={tr('Choose File')}
+        chooseLabel={`${tr('Choose File')} ${tr('Add Image')}`}
         onChoose={() => void controller.pickFiles()}
       />
       <div className={styles.tiles} data-image-tiles="">

@@ -9,17 +9,22 @@ interface Props {
   name: string;
 }
 
-/** The framed box of a payment's amounts: a label on the left and its value on the right, row by row. */
+/**
+ * The framed box of a payment's amounts: its heading, then a list of terms, a label on the left and its value on
+ * the right, row by row.
+ */
 export function AmountSummary({ rows, heading, name }: Props) {
   return (
-    <dl className={styles.summary} data-summary={name}>
+    <div className={styles.summary} data-summary={name}>
       {heading !== undefined && <div className={styles.summaryHeading}>{heading}</div>}
-      {rows.map(([label, value]) => (
-        <div className={styles.row} key={label}>
-          <dt>{label}</dt>
-          <dd>{value}</dd>
-        </div>
-      ))}
-    </dl>
+      <dl className={styles.summaryRows}>
+        {rows.map(([label, value]) => (
+          <div className={styles.row} key={label}>
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+    </div>
   );
 }

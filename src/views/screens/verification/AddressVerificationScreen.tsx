@@ -39,6 +39,7 @@ export function AddressVerificationScreen() {
               picked={chosen}
               stateText={chosen ? tr('1 File Selected') : tr('No File Chosen')}
               chooseText={tr('Choose File')}
+              chooseLabel={`${tr('Choose File')} ${tr('Address Proof')}`}
               onChoose={() => void controller.pickFiles()}
             />
             <AppButton

@@ -18,7 +18,7 @@ interface Props {
 /**
  * The two fields of an offer, on the catalogue's shared offer texts (`BuyIdController`): the amount (an amount
  * field), joined by its "USD" tag, and the description of 3 to 6 lines. The dialog and the details form label
- * and size them each their own way.
+ * and size them each their own way; each field is named by its label, as it shows.
  */
 export function OfferFields({ amountLabel, amountHint, descriptionHint, descriptionHeight }: Props) {
   const controller = useController(BuyIdController);
@@ -29,6 +29,7 @@ export function OfferFields({ amountLabel, amountHint, descriptionHint, descript
         <AppTextField
           className={styles.amountInput}
           controller={controller.offerAmountController}
+          label={amountLabel}
           hintText={amountHint}
           keyboardType="decimal"
           inputFormatters={[amountOnly]}
@@ -38,6 +39,7 @@ export function OfferFields({ amountLabel, amountHint, descriptionHint, descript
       <label style={AppThemes.textTheme.bodyMedium}>{AppController.tr('Description')}</label>
       <CustomTextField
         controller={controller.offerDescriptionController}
+        label={AppController.tr('Description')}
         hintText={descriptionHint}
         keyboardType="multiline"
         height={descriptionHeight}

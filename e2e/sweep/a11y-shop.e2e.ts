@@ -1,0 +1,3 @@
+import { scanGroup } from './AccessibilityScan';
+
+scanGroup('shop');
