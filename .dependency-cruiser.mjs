@@ -1,0 +1,210 @@
+// The import rules of the app and the demo server, checked by `npm test`:
+//   npx depcruise src demo-server --config .dependency-cruiser.mjs
+// Every import points down the layers below (a layer may import itself and any layer under it, never one above),
+// and no module reaches itself again through its imports. Tests are left out.
+
+/** The layers of src/, the highest first. */
+const layers = [
+  // Code of the end-to-end build only: the component gallery and the test hooks with their screens.
+  { name: 'e2e-only', path: '^src/(testpage|testing)/' },
+  // Start-up and the root view.
+  { name: 'app', path: '^src/[^/]+$' },
+  { name: 'routes', path: '^src/routes/' },
+  { name: 'screens', path: '^src/views/screens/' },
+  { name: 'widgets', path: '^src/views/widgets/' },
+  // The push controller and its notification service are controllers of their own folder.
+  { name: 'controllers', path: '^src/(controllers|notification_service)/' },
+  { name: 'data', path: '^src/data/' },
+  { name: 'utils', path: '^src/utils/' },
+  { name: 'themes', path: '^src/themes/' },
+  { name: 'config', path: '^src/config/' },
+  { name: 'platform', path: '^src/platform/' },
+];
+
+/**
+ * Imports allowed across the layers, each one file to one file: [from, to, why].
+ * The lasting ones first; the temporary ones go as the code they name is moved.
+ */
+const exceptions = [
+  // Lasting: start-up installs the test hooks in the e2e build only (behind __E2E__; the shipped build drops it).
+  ['src/main.ts', 'src/platform/testing/TestHooks.ts'],
+
+  // Temporary: the controllers import the text holder from the widgets.
+  ['src/controllers/AddFundController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/AuthController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/BuyIdController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/ConversationController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/DateFilterListController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/GatewayLogController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/IdPurchaseController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/MyOfferController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/ProfileController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/SellPostForm.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/SellPostListController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/SupportTicketController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/TransactionController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/VerificationController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/WithdrawController.ts', 'src/views/widgets/TextController.ts'],
+  ['src/controllers/dynamic_form/DynamicFormState.ts', 'src/views/widgets/TextController.ts'],
+
+  // Temporary: the controllers open their dialogs themselves.
+  ['src/controllers/AppController.ts', 'src/views/widgets/FrameDialogs.ts'],
+  ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/PaymentCancelledDialog.tsx'],
+  ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/AppPaymentFail.tsx'],
+  ['src/controllers/PaymentCompletion.ts', 'src/views/widgets/AppPaymentSuccess.tsx'],
+
+  // Temporary: a reply model reads the form state of the controllers.
+  ['src/data/models/ManualPaymentDynamicFormModel.ts', 'src/controllers/dynamic_form/DynamicFormState.ts'],
+
+  // Temporary: the test hooks and the test checkout page sit in the platform.
+  ['src/platform/testing/TestHooks.ts', 'src/controllers/AddFundController.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/controllers/AppController.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/controllers/BottomNavController.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/controllers/ProfileController.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/controllers/ShopCategoryController.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/controllers/VerificationController.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/controllers/WithdrawController.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/controllers/bindings/RunBindings.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/controllers/bindings/ShopCategoryBindings.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/data/source/ApiClient.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/data/source/JsonReader.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/data/source/Query.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/notification_service/PushNotificationController.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/routes/Screens.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/utils/services/FilePicks.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/utils/services/localstorage/HiveHelp.ts'],
+  ['src/platform/testing/TestHooks.ts', 'src/views/widgets/AppPaymentFail.tsx'],
+  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/controllers/AppController.ts'],
+  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/controllers/ShopCategoryController.ts'],
+  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/utils/services/Helpers.tsx'],
+  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/views/widgets/AppButton.tsx'],
+  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/views/widgets/CustomAppBar.tsx'],
+  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/views/widgets/checkout/GatewayStrip.tsx'],
+  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/views/widgets/checkout/PurchaseSummary.tsx'],
+
+  // Temporary: the hosted kits use a vendor HTTP helper of the controllers and the JSON reader of the data layer.
+  ['src/platform/payments/MonnifyKitHosted.ts', 'src/controllers/VendorHttp.ts'],
+  ['src/platform/payments/MonnifyKitHosted.ts', 'src/data/source/Json.ts'],
+  ['src/platform/payments/PaystackKitHosted.ts', 'src/controllers/VendorHttp.ts'],
+  ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/Json.ts'],
+
+  // Temporary: circles where one side only looks the other up (every step of each circle).
+  ['src/routes/Screens.ts', 'src/routes/ScreenTable.ts'],
+  ['src/routes/ScreenTable.ts', 'src/views/screens/bottom_nav/index.ts'],
+  ['src/views/screens/bottom_nav/index.ts', 'src/views/screens/bottom_nav/BottomNavBar.tsx'],
+  ['src/views/screens/bottom_nav/BottomNavBar.tsx', 'src/routes/Screens.ts'],
+  ['src/routes/Screens.ts', 'src/views/screens/splash/index.ts'],
+  ['src/views/screens/splash/index.ts', 'src/views/screens/splash/SplashScreen.tsx'],
+  ['src/views/screens/splash/SplashScreen.tsx', 'src/routes/Screens.ts'],
+  ['src/platform/storage/chooseStorage.ts', 'src/platform/storage/webStorage.ts'],
+  ['src/platform/storage/webStorage.ts', 'src/platform/storage/chooseStorage.ts'],
+  [
+    'src/notification_service/NotificationService.ts',
+    'src/notification_service/PushNotificationController.ts',
+  ],
+  [
+    'src/notification_service/PushNotificationController.ts',
+    'src/notification_service/NotificationService.ts',
+  ],
+  ['src/controllers/BuyIdController.ts', 'src/controllers/CreatePostController.ts'],
+  ['src/controllers/CreatePostController.ts', 'src/controllers/BuyIdController.ts'],
+  ['src/controllers/AppController.ts', 'src/controllers/ProfileController.ts'],
+  ['src/controllers/ProfileController.ts', 'src/controllers/AppController.ts'],
+  ['demo-server/routes/marketplace.ts', 'demo-server/routes/sales.ts'],
+  ['demo-server/routes/sales.ts', 'demo-server/routes/marketplace.ts'],
+
+  // Temporary: the UI helpers load the shared message widgets themselves.
+  ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppLoader.tsx'],
+  ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppSnackBar.tsx'],
+  ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppToast.tsx'],
+  ['src/utils/services/Helpers.tsx', 'src/views/widgets/NotFound.tsx'],
+  ['src/utils/services/Helpers.tsx', 'src/views/widgets/OverlayTimes.ts'],
+  ['src/utils/services/Helpers.tsx', 'src/views/widgets/OverlayWidgets.ts'],
+  ['src/utils/services/Helpers.tsx', 'src/views/widgets/PlainSnackBar.tsx'],
+
+  // Temporary: the money and card rules of the utilities use the data layer's readers and the text field's type.
+  ['src/utils/services/Money.ts', 'src/data/source/Json.ts'],
+  ['src/utils/services/Money.ts', 'src/data/source/TextForm.ts'],
+  ['src/utils/services/card/CardUtils.ts', 'src/data/models/CardType.ts'],
+  ['src/utils/services/card/CardMonthInputFormatter.ts', 'src/views/widgets/AppTextField.tsx'],
+  ['src/utils/services/card/CardNumberInputFormatter.ts', 'src/views/widgets/AppTextField.tsx'],
+];
+
+const escape = (file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const exact = (files) => `^(${files.map(escape).join('|')})$`;
+
+/**
+ * The rule as given, but for the exceptions whose source it covers: those sources get a rule of their own that lets
+ * them import the named files.
+ */
+function withExceptions(rule) {
+  const covers = (file) => !rule.from.path || new RegExp(rule.from.path).test(file);
+  const own = exceptions.filter(([from]) => covers(from));
+  const sources = [...new Set(own.map(([from]) => from))];
+  if (!sources.length) return [rule];
+  return [
+    { ...rule, from: { ...rule.from, pathNot: exact(sources) } },
+    ...sources.map((source) => ({
+      ...rule,
+      from: { path: exact([source]) },
+      to: { ...rule.to, pathNot: exact(own.filter(([from]) => from === source).map(([, to]) => to)) },
+    })),
+  ];
+}
+
+/** One rule per layer: nothing in it imports a layer above it. */
+const layerRules = layers.slice(1).map((layer, index) => ({
+  name: `up-from-${layer.name}`,
+  severity: 'error',
+  comment: `${layer.name} must not import a layer above it`,
+  from: { path: layer.path },
+  to: {
+    path: `^src/(?:${layers
+      .slice(0, index + 1)
+      .map((above) => above.path.replace(/^\^src\//, ''))
+      .join('|')})`,
+  },
+}));
+
+export default {
+  forbidden: [
+    ...layerRules.flatMap(withExceptions),
+    ...withExceptions({
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'a module must not reach itself again through its imports',
+      from: {},
+      to: { circular: true },
+    }),
+    {
+      name: 'app-apart-from-demo-server',
+      severity: 'error',
+      comment: 'the app and the demo server are two programs: neither imports the other',
+      from: { path: '^src/' },
+      to: { path: '^demo-server/' },
+    },
+    {
+      name: 'demo-server-apart-from-app',
+      severity: 'error',
+      comment: 'the app and the demo server are two programs: neither imports the other',
+      from: { path: '^demo-server/' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      comment: 'an import that resolves to no file',
+      from: {},
+      to: { couldNotResolve: true, pathNot: '\\?(url|raw|inline|worker)$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
