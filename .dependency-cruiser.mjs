@@ -29,25 +29,6 @@ const exceptions = [
   // Lasting: start-up installs the test hooks in the e2e build only (behind __E2E__; the shipped build drops it).
   ['src/main.ts', 'src/platform/testing/TestHooks.ts'],
 
-  // Temporary: the controllers import the text holder from the widgets.
-  ['src/controllers/AddFundController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/AuthController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/BuyIdController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/ConversationController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/DateFilterListController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/GatewayLogController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/IdPurchaseController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/MyOfferController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/ProfileController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/SellPostForm.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/SellPostListController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/SupportTicketController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/TransactionController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/VerificationController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/WithdrawController.ts', 'src/views/widgets/TextController.ts'],
-  ['src/controllers/dynamic_form/DynamicFormState.ts', 'src/views/widgets/TextController.ts'],
-
   // Temporary: the controllers open their dialogs themselves.
   ['src/controllers/AppController.ts', 'src/views/widgets/FrameDialogs.ts'],
   ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/PaymentCancelledDialog.tsx'],

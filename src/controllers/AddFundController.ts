@@ -5,7 +5,7 @@ import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { AmountLimits } from '../utils/services/AmountLimits';
 import { Helpers } from '../utils/services/Helpers';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { SELECT_GATEWAY, ShopCategoryController } from './ShopCategoryController';
 
 export const AMOUNT_REQUIRED = 'Amount field is required';

@@ -12,7 +12,7 @@ import { Request } from '../data/source/Request';
 import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { registry } from '../platform/registry/Registry';
 import { Helpers } from '../utils/services/Helpers';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { CreatePostController } from './CreatePostController';
 import { PagedListController } from './PagedListController';
 import { ShopCategoryController } from './ShopCategoryController';

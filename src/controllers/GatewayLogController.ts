@@ -1,4 +1,4 @@
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { PagedListController } from './PagedListController';
 
 /** The filter of the deposit and payout logs; `status` is the log's status code ("" for none). */

@@ -14,7 +14,7 @@ import { registry } from '../platform/registry/Registry';
 import { AppColors } from '../config/AppColors';
 import { Helpers } from '../utils/services/Helpers';
 import { Session } from '../utils/services/Session';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { AppController } from './AppController';
 
 export const PERMISSION_MESSAGE = 'Please grant camera permission in app settings to use this feature.';

@@ -7,7 +7,7 @@ import { Controller } from '../platform/registry/Controller';
 import { FilePicks } from '../utils/services/FilePicks';
 import { Helpers } from '../utils/services/Helpers';
 import { Money } from '../utils/services/Money';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import type { DynamicFormEntry, DynamicFormState } from './dynamic_form/DynamicFormState';
 
 /** The pause between collecting a post's values and its request. */

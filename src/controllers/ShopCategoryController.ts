@@ -38,7 +38,7 @@ import { Money } from '../utils/services/Money';
 import { AppController } from './AppController';
 import { DynamicFormState, FILL_REQUIRED } from './dynamic_form/DynamicFormState';
 import { ShopListController } from './ShopListController';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { PaymentCompletion } from './PaymentCompletion';
 import { VendorHttp } from './VendorHttp';
 

@@ -23,7 +23,7 @@ import { registry } from '../platform/registry/Registry';
 import { Helpers } from '../utils/services/Helpers';
 import { RESEND_SECONDS, ResendCountdown } from '../utils/services/ResendCountdown';
 import { CAMERA_PERMISSION, DynamicFormState } from './dynamic_form/DynamicFormState';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 
 /** A member as text: texts as they are, numbers as written; anything else counts as absent. */
 function textOf(value: JsonValue | undefined): string | undefined {

@@ -15,7 +15,7 @@ import { registry } from '../platform/registry/Registry';
 import { AmountLimits } from '../utils/services/AmountLimits';
 import { Helpers } from '../utils/services/Helpers';
 import { Money } from '../utils/services/Money';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { BottomNavController } from './BottomNavController';
 import { DynamicFormState, type DynamicFormEntry } from './dynamic_form/DynamicFormState';
 

@@ -5,7 +5,7 @@ import { Media } from '../../platform/media/Media';
 import { MediaPermissionError } from '../../platform/media/MediaPermissionError';
 import type { PickedFile } from '../../platform/media/PickedFile';
 import { Helpers } from '../../utils/services/Helpers';
-import { TextController } from '../../views/widgets/TextController';
+import { TextController } from '../../utils/services/TextController';
 
 /**
  * What a form needs of one field record; each form family has its own record with these texts. `fieldValue` is

@@ -6,7 +6,7 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { FileChooser } from '../../widgets/FileChooser';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import type { TextController } from '../../widgets/TextController';
+import type { TextController } from '../../../utils/services/TextController';
 import { TintedImage } from '../../widgets/TintedImage';
 import { digitsOnly } from '../../widgets/digitsOnly';
 import { openPhotoView } from '../../widgets/openPhotoView';
