@@ -35,9 +35,6 @@ const exceptions = [
   ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/AppPaymentFail.tsx'],
   ['src/controllers/PaymentCompletion.ts', 'src/views/widgets/AppPaymentSuccess.tsx'],
 
-  // Temporary: a reply model reads the form state of the controllers.
-  ['src/data/models/ManualPaymentDynamicFormModel.ts', 'src/controllers/dynamic_form/DynamicFormState.ts'],
-
   // Temporary: the test hooks and the test checkout page sit in the platform.
   ['src/platform/testing/TestHooks.ts', 'src/controllers/AddFundController.ts'],
   ['src/platform/testing/TestHooks.ts', 'src/controllers/AppController.ts'],

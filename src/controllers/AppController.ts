@@ -13,6 +13,7 @@ import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { AppThemes } from '../themes/AppThemes';
 import { HiveHelp, type StoreValue } from '../utils/services/localstorage/HiveHelp';
+import { Translations } from '../utils/services/Translations';
 import { FrameDialogs } from '../views/widgets/FrameDialogs';
 import { HexColor } from './HexColor';
 
@@ -52,12 +53,7 @@ export class AppController extends Controller {
 
   /** The translation lookup: the downloaded translation of an English text, else the text itself. */
   static tr(text: string): string {
-    const data = HiveHelp.read('languageData');
-    if (data instanceof Map) {
-      const translated = data.get(text);
-      if (typeof translated === 'string') return translated;
-    }
-    return text;
+    return Translations.tr(text);
   }
 
   async getAppConfig(): Promise<void> {

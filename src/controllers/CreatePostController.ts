@@ -7,7 +7,7 @@ import { Request } from '../data/source/Request';
 import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { registry } from '../platform/registry/Registry';
 import { BuyIdController } from './BuyIdController';
-import { DynamicFormState } from './dynamic_form/DynamicFormState';
+import { DynamicFormState } from '../utils/services/dynamic_form/DynamicFormState';
 import { SEND_PAUSE_MS, SellPostForm } from './SellPostForm';
 
 /** One field of a category's form: its name, label, type and validation as the category gives them. */

@@ -5,7 +5,7 @@ import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
 import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { registry } from '../platform/registry/Registry';
-import { DynamicFormState } from './dynamic_form/DynamicFormState';
+import { DynamicFormState } from '../utils/services/dynamic_form/DynamicFormState';
 import { SellPostListController } from './SellPostListController';
 import { SEND_PAUSE_MS, SellPostForm } from './SellPostForm';
 

@@ -36,7 +36,7 @@ import { Helpers } from '../utils/services/Helpers';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
 import { Money } from '../utils/services/Money';
 import { AppController } from './AppController';
-import { DynamicFormState, FILL_REQUIRED } from './dynamic_form/DynamicFormState';
+import { DynamicFormState, FILL_REQUIRED } from '../utils/services/dynamic_form/DynamicFormState';
 import { ShopListController } from './ShopListController';
 import { TextController } from '../utils/services/TextController';
 import { PaymentCompletion } from './PaymentCompletion';

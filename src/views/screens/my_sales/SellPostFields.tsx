@@ -1,6 +1,6 @@
 import { Scaled } from '../../../config/Scaled';
 import type { SellPostForm } from '../../../controllers/SellPostForm';
-import type { DynamicFormEntry } from '../../../controllers/dynamic_form/DynamicFormState';
+import type { DynamicFormEntry } from '../../../utils/services/dynamic_form/DynamicFormState';
 import { AppThemes } from '../../../themes/AppThemes';
 import { AppTextField } from '../../widgets/AppTextField';
 import { CustomTextField } from '../../widgets/CustomTextField';
