@@ -27,39 +27,13 @@ const layers = [
  */
 const exceptions = [
   // Lasting: start-up installs the test hooks in the e2e build only (behind __E2E__; the shipped build drops it).
-  ['src/main.ts', 'src/platform/testing/TestHooks.ts'],
+  ['src/main.ts', 'src/testing/TestHooks.ts'],
 
   // Temporary: the controllers open their dialogs themselves.
   ['src/controllers/AppController.ts', 'src/views/widgets/FrameDialogs.ts'],
   ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/PaymentCancelledDialog.tsx'],
   ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/AppPaymentFail.tsx'],
   ['src/controllers/PaymentCompletion.ts', 'src/views/widgets/AppPaymentSuccess.tsx'],
-
-  // Temporary: the test hooks and the test checkout page sit in the platform.
-  ['src/platform/testing/TestHooks.ts', 'src/controllers/AddFundController.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/controllers/AppController.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/controllers/BottomNavController.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/controllers/ProfileController.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/controllers/ShopCategoryController.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/controllers/VerificationController.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/controllers/WithdrawController.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/controllers/bindings/RunBindings.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/controllers/bindings/ShopCategoryBindings.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/data/source/ApiClient.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/data/source/JsonReader.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/data/source/Query.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/notification_service/PushNotificationController.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/routes/Screens.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/utils/services/FilePicks.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/utils/services/localstorage/HiveHelp.ts'],
-  ['src/platform/testing/TestHooks.ts', 'src/views/widgets/AppPaymentFail.tsx'],
-  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/controllers/AppController.ts'],
-  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/controllers/ShopCategoryController.ts'],
-  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/utils/services/Helpers.tsx'],
-  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/views/widgets/AppButton.tsx'],
-  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/views/widgets/CustomAppBar.tsx'],
-  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/views/widgets/checkout/GatewayStrip.tsx'],
-  ['src/platform/testing/CheckoutTestScreen.tsx', 'src/views/widgets/checkout/PurchaseSummary.tsx'],
 
   // Temporary: the hosted kits use a vendor HTTP helper of the controllers and the JSON reader of the data layer.
   ['src/platform/payments/MonnifyKitHosted.ts', 'src/controllers/VendorHttp.ts'],
