@@ -35,10 +35,11 @@ const exceptions = [
   ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/AppPaymentFail.tsx'],
   ['src/controllers/PaymentCompletion.ts', 'src/views/widgets/AppPaymentSuccess.tsx'],
 
-  // Temporary: the hosted kits use a vendor HTTP helper of the controllers and the JSON reader of the data layer.
-  ['src/platform/payments/MonnifyKitHosted.ts', 'src/controllers/VendorHttp.ts'],
+  // Temporary: the hosted Paystack and Monnify kits of the platform call the vendors through the data layer's
+  // vendor client and read the replies with its JSON reader.
+  ['src/platform/payments/MonnifyKitHosted.ts', 'src/data/source/VendorHttp.ts'],
   ['src/platform/payments/MonnifyKitHosted.ts', 'src/data/source/Json.ts'],
-  ['src/platform/payments/PaystackKitHosted.ts', 'src/controllers/VendorHttp.ts'],
+  ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/VendorHttp.ts'],
   ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/Json.ts'],
 
   // Temporary: circles where one side only looks the other up (every step of each circle).

@@ -40,7 +40,7 @@ import { DynamicFormState, FILL_REQUIRED } from '../utils/services/dynamic_form/
 import { ShopListController } from './ShopListController';
 import { TextController } from '../utils/services/TextController';
 import { PaymentCompletion } from './PaymentCompletion';
-import { VendorHttp } from './VendorHttp';
+import { VendorHttp } from '../data/source/VendorHttp';
 
 /** One entry of the home screen's side drawer. */
 export interface DrawerCategory {
