@@ -29,8 +29,8 @@ const exceptions = [
   // Lasting: start-up installs the test hooks in the e2e build only (behind __E2E__; the shipped build drops it).
   ['src/main.ts', 'src/testing/TestHooks.ts'],
 
-  // Temporary: the controllers open their dialogs themselves.
-  ['src/controllers/AppController.ts', 'src/views/widgets/FrameDialogs.ts'],
+  // Temporary: the payment dialogs are opened by the controllers themselves, not yet through the overlay port
+  // (src/utils/services/Overlays.ts).
   ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/PaymentCancelledDialog.tsx'],
   ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/AppPaymentFail.tsx'],
   ['src/controllers/PaymentCompletion.ts', 'src/views/widgets/AppPaymentSuccess.tsx'],

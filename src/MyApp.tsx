@@ -63,6 +63,7 @@ MyApp.start = function start(): void {
   sessionTimeout.onTimeout(onSessionTimeout);
   sessionTimeout.start();
   Scaling.install();
+  FrameDialogs.install();
   const app = registry.put(new AppController());
   AppThemes.install(app.themeManager() === 'dark');
   document.title = 'Quorvane';

@@ -13,8 +13,8 @@ import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { AppThemes } from '../themes/AppThemes';
 import { HiveHelp, type StoreValue } from '../utils/services/localstorage/HiveHelp';
+import { Overlays } from '../utils/services/Overlays';
 import { Translations } from '../utils/services/Translations';
-import { FrameDialogs } from '../views/widgets/FrameDialogs';
 import { HexColor } from './HexColor';
 
 export type ThemeMode = 'dark' | 'light';
@@ -140,7 +140,7 @@ export class AppController extends Controller {
     const open = this.noInternet && nav.isOpen(this.noInternet) ? this.noInternet : undefined;
     if (kind === 'none') {
       if (open) return;
-      this.noInternet = nav.dialog(FrameDialogs.noInternet.content, {
+      this.noInternet = nav.dialog(() => Overlays.get('noInternet')(), {
         barrierDismissible: false,
         canPop: false,
         name: 'noInternet',
