@@ -43,13 +43,6 @@ const exceptions = [
   ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/Json.ts'],
 
   // Temporary: circles where one side only looks the other up (every step of each circle).
-  ['src/routes/Screens.ts', 'src/routes/ScreenTable.ts'],
-  ['src/routes/ScreenTable.ts', 'src/views/screens/bottom_nav/index.ts'],
-  ['src/views/screens/bottom_nav/index.ts', 'src/views/screens/bottom_nav/BottomNavBar.tsx'],
-  ['src/views/screens/bottom_nav/BottomNavBar.tsx', 'src/routes/Screens.ts'],
-  ['src/routes/Screens.ts', 'src/views/screens/splash/index.ts'],
-  ['src/views/screens/splash/index.ts', 'src/views/screens/splash/SplashScreen.tsx'],
-  ['src/views/screens/splash/SplashScreen.tsx', 'src/routes/Screens.ts'],
   ['src/platform/storage/chooseStorage.ts', 'src/platform/storage/webStorage.ts'],
   ['src/platform/storage/webStorage.ts', 'src/platform/storage/chooseStorage.ts'],
   [

@@ -7,6 +7,7 @@ import { nav } from './platform/navigation/Navigator';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { Orientation } from './platform/orientation/Orientation';
 import { registry } from './platform/registry/Registry';
+import { ScreenSource } from './platform/navigation/ScreenSource';
 import { Scaling } from './platform/scaling/Scaling';
 import { SessionTimeout } from './platform/timeout/SessionTimeout';
 import { RouteHelper } from './routes/RouteHelper';
@@ -68,6 +69,7 @@ MyApp.start = function start(): void {
   AppThemes.install(app.themeManager() === 'dark');
   document.title = 'Quorvane';
   nav.setRoutes(RouteHelper.routes());
+  ScreenSource.install(Screens);
   BackKey.install();
   InitBindings.dependencies();
   nav.offAllNamed('/');
