@@ -43,8 +43,6 @@ const exceptions = [
   ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/Json.ts'],
 
   // Temporary: circles where one side only looks the other up (every step of each circle).
-  ['src/platform/storage/chooseStorage.ts', 'src/platform/storage/webStorage.ts'],
-  ['src/platform/storage/webStorage.ts', 'src/platform/storage/chooseStorage.ts'],
   [
     'src/notification_service/NotificationService.ts',
     'src/notification_service/PushNotificationController.ts',
