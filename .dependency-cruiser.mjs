@@ -43,14 +43,6 @@ const exceptions = [
   ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/Json.ts'],
 
   // Temporary: circles where one side only looks the other up (every step of each circle).
-  [
-    'src/notification_service/NotificationService.ts',
-    'src/notification_service/PushNotificationController.ts',
-  ],
-  [
-    'src/notification_service/PushNotificationController.ts',
-    'src/notification_service/NotificationService.ts',
-  ],
   ['src/controllers/BuyIdController.ts', 'src/controllers/CreatePostController.ts'],
   ['src/controllers/CreatePostController.ts', 'src/controllers/BuyIdController.ts'],
   ['src/controllers/AppController.ts', 'src/controllers/ProfileController.ts'],
