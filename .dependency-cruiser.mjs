@@ -43,8 +43,6 @@ const exceptions = [
   ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/Json.ts'],
 
   // Temporary: circles where one side only looks the other up (every step of each circle).
-  ['src/controllers/BuyIdController.ts', 'src/controllers/CreatePostController.ts'],
-  ['src/controllers/CreatePostController.ts', 'src/controllers/BuyIdController.ts'],
   ['src/controllers/AppController.ts', 'src/controllers/ProfileController.ts'],
   ['src/controllers/ProfileController.ts', 'src/controllers/AppController.ts'],
   ['demo-server/routes/marketplace.ts', 'demo-server/routes/sales.ts'],
