@@ -43,8 +43,6 @@ const exceptions = [
   ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/Json.ts'],
 
   // Temporary: circles where one side only looks the other up (every step of each circle).
-  ['src/controllers/AppController.ts', 'src/controllers/ProfileController.ts'],
-  ['src/controllers/ProfileController.ts', 'src/controllers/AppController.ts'],
   ['demo-server/routes/marketplace.ts', 'demo-server/routes/sales.ts'],
   ['demo-server/routes/sales.ts', 'demo-server/routes/marketplace.ts'],
 

@@ -36,6 +36,11 @@ function toStore(value: JsonValue | undefined): StoreValue {
   return value;
 }
 
+/** A holder that shows a translation download as busy. */
+export interface LanguageBusy {
+  showBusy(on: boolean): void;
+}
+
 /**
  * What the server and the user set for the whole app: the remote configuration (brand colour, module switches),
  * the languages and translations, the theme mode, and the no-internet dialog.
@@ -47,8 +52,19 @@ export class AppController extends Controller {
   /** What waits for the connection to come back (the latest only). */
   private afterReconnect?: () => void;
 
+  /** What shows a translation download as busy: the profile, which registers itself while it lives. */
+  private static languageBusy?: LanguageBusy;
+
   static get to(): AppController {
     return registry.find(AppController);
+  }
+
+  /** Shows the translation downloads as busy on `holder` from now on; returns the undo. */
+  static showLanguageDownloadsOn(holder: LanguageBusy): () => void {
+    AppController.languageBusy = holder;
+    return () => {
+      if (AppController.languageBusy === holder) AppController.languageBusy = undefined;
+    };
   }
 
   /** The translation lookup: the downloaded translation of an English text, else the text itself. */
@@ -93,19 +109,15 @@ export class AppController extends Controller {
   }
 
   async getLanguageListBuyId(id: JsonValue | string | number): Promise<void> {
-    // The profile's code comes with the screens that call this; it is loaded by then.
-    const { ProfileController } = await import('./ProfileController');
-    const profile = registry.find(ProfileController);
+    const profile = AppController.languageBusy;
     const key = typeof id === 'string' || typeof id === 'number' ? id : (Json.digits(id) ?? String(id));
     await Request.run({}, async () => {
       let response;
-      profile.isUpdating = true;
-      profile.update();
+      profile?.showBusy(true);
       try {
         response = await AppControllerRepo.getLanguageById(key);
       } finally {
-        profile.isUpdating = false;
-        profile.update();
+        profile?.showBusy(false);
       }
       const reply = ApiReply.read(response);
       if (!ReplyHandling.load(reply, 'messageSnack')) return;

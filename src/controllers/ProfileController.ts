@@ -69,6 +69,13 @@ export class ProfileController extends Controller {
   /** The language id of the last good profile load. */
   private profileLanguageId = DEFAULT_LANGUAGE_ID;
   private stopSessionWatch?: () => void;
+  /** The translation downloads the profile starts show as its update. */
+  private readonly stopLanguageBusy = AppController.showLanguageDownloadsOn({
+    showBusy: (on) => {
+      this.isUpdating = on;
+      this.update();
+    },
+  });
 
   static get to(): ProfileController {
     return registry.find(ProfileController);
@@ -81,6 +88,7 @@ export class ProfileController extends Controller {
   override onClose(): void {
     this.stopSessionWatch?.();
     this.stopSessionWatch = undefined;
+    this.stopLanguageBusy();
   }
 
   /** Forgets everything of the user: display texts, edit fields, typed passwords, the picked photo. */
