@@ -43,8 +43,6 @@ const exceptions = [
   ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/Json.ts'],
 
   // Temporary: circles where one side only looks the other up (every step of each circle).
-  ['demo-server/routes/marketplace.ts', 'demo-server/routes/sales.ts'],
-  ['demo-server/routes/sales.ts', 'demo-server/routes/marketplace.ts'],
 
   // Temporary: the UI helpers load the shared message widgets themselves.
   ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppLoader.tsx'],
