@@ -22,8 +22,8 @@ const layers = [
 ];
 
 /**
- * Imports allowed across the layers, each one file to one file: [from, to, why].
- * The lasting ones first; the temporary ones go as the code they name is moved.
+ * Imports let through the rules below, each one file to one file ([from, to]) under a comment that says why. The
+ * lasting one first; each temporary one goes when the code it names has moved.
  */
 const exceptions = [
   // Lasting: start-up installs the test hooks in the e2e build only (behind __E2E__; the shipped build drops it).
@@ -41,8 +41,6 @@ const exceptions = [
   ['src/platform/payments/MonnifyKitHosted.ts', 'src/data/source/Json.ts'],
   ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/VendorHttp.ts'],
   ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/Json.ts'],
-
-  // Temporary: circles where one side only looks the other up (every step of each circle).
 
   // Temporary: the UI helpers load the shared message widgets themselves.
   ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppLoader.tsx'],
