@@ -68,9 +68,7 @@ export class AppController extends Controller {
   }
 
   /** The translation lookup: the downloaded translation of an English text, else the text itself. */
-  static tr(text: string): string {
-    return Translations.tr(text);
-  }
+  static readonly tr: (text: string) => string = Translations.tr;
 
   async getAppConfig(): Promise<void> {
     this.update();

@@ -13,26 +13,21 @@ export interface ScreenFinder {
 
 /**
  * The screen lookup for screens that show or fetch another screen themselves (the shell's tabs, the splash
- * fetching the next screen's code ahead): the route table fills it in at start-up, so that no screen imports
- * the route table that imports it.
+ * fetching the next screen's code ahead): the root view's start fills it with the route table
+ * (`ScreenSource.install(Screens)`), so that no screen imports the route table that imports it.
  */
 export class ScreenSource {
-  private static finder?: ScreenFinder;
+  private static finder: ScreenFinder;
 
   static install(finder: ScreenFinder): void {
     ScreenSource.finder = finder;
   }
 
   static resolve(screen: string): Screen {
-    return ScreenSource.get().resolve(screen);
+    return ScreenSource.finder.resolve(screen);
   }
 
   static async load(screen: string): Promise<Screen> {
-    return ScreenSource.get().load(screen);
-  }
-
-  private static get(): ScreenFinder {
-    if (!ScreenSource.finder) throw new Error('No screen source: the route table fills it in at start-up');
-    return ScreenSource.finder;
+    return ScreenSource.finder.load(screen);
   }
 }

@@ -8,8 +8,7 @@ export interface OverlayContents {
 
 /**
  * The overlay port: controllers open dialogs by name through it, without importing a view; the views fill in
- * what each one draws at start-up (`Overlays.fill`). A name asked for before it was filled is a start-up fault
- * and throws, naming it.
+ * what each one draws at start-up (`Overlays.fill`). A name asked for before it was filled throws, naming it.
  */
 export class Overlays {
   private static readonly contents: Partial<OverlayContents> = {};
@@ -20,7 +19,7 @@ export class Overlays {
 
   static get<K extends keyof OverlayContents>(name: K): OverlayContents[K] {
     const content = Overlays.contents[name];
-    if (!content) throw new Error(`The overlay "${name}" was not filled in at start-up`);
+    if (!content) throw new Error(`No overlay ${name}`);
     return content as OverlayContents[K];
   }
 }
