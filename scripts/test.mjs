@@ -1,4 +1,5 @@
-// Runs every check in order: types, lint and format, unit tests, the builds with the size budget, end-to-end tests.
+// Runs every check in order: types, lint, import layers, format, unit tests, the builds with the size budget,
+// end-to-end tests.
 // Ends with one summary line "tests: N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
@@ -42,6 +43,7 @@ const vitestArgs = (name, extra = []) => [
 
 step('types', bin('tsc'), ['--noEmit', '-p', '.']);
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+step('layers', bin('depcruise'), ['src', 'demo-server', '--config', '.dependency-cruiser.mjs']);
 step('format', bin('prettier'), ['--check', '.', '--log-level=warn']);
 step('unit tests', bin('vitest'), vitestArgs('unit'));
 countVitest(join(reports, 'unit.json'));

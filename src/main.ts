@@ -66,7 +66,7 @@ async function main(): Promise<void> {
     return;
   }
   // The test build's hooks; the shipped build drops this branch and the module with it.
-  if (__E2E__) (await import('./platform/testing/TestHooks')).TestHooks.install();
+  if (__E2E__) (await import('./testing/TestHooks')).TestHooks.install();
   rootView.mount(document.getElementById('root')!);
 }
 

@@ -36,6 +36,16 @@ export class Rules {
     return value;
   }
 
+  /** The names and email that registration and the profile update both take, checked in this order. */
+  person(): { firstname: string; lastname: string; username: string; email: string } {
+    return {
+      firstname: this.required('firstname', 'first name'),
+      lastname: this.required('lastname', 'last name'),
+      username: this.required('username').trim(),
+      email: this.email('email'),
+    };
+  }
+
   check(ok: boolean, message: string): void {
     if (!ok) this.errors.push(message);
   }

@@ -35,10 +35,7 @@ export function authRoutes(api: FastifyInstance, ctx: DemoContext): void {
   api.post('/register', async (req) => {
     const state = ctx.state();
     const rules = new Rules(req);
-    const firstname = rules.required('firstname', 'first name');
-    const lastname = rules.required('lastname', 'last name');
-    const username = rules.required('username').trim();
-    const email = rules.email('email');
+    const { firstname, lastname, username, email } = rules.person();
     const countryCode = rules.required('country_code', 'country code');
     const phoneCode = rules.required('phone_code', 'phone code');
     const phone = rules.required('phone');

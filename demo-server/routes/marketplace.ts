@@ -7,7 +7,7 @@ import type { JsonObject, JsonValue } from '../OrderedJson.ts';
 import { OrderedJson } from '../OrderedJson.ts';
 import { detailsGateways, seedGateway } from '../seed/gateways.ts';
 import { addHistoryRow } from './histories.ts';
-import { categoryFormsReply } from './sales.ts';
+import { categoryFormsReply } from './categoryForms.ts';
 import {
   askedPage,
   failed,

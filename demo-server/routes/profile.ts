@@ -59,10 +59,7 @@ export function profileRoutes(api: FastifyInstance, ctx: DemoContext): void {
     signedIn(ctx, 'profile', ({ user }, req) => {
       const state = ctx.state();
       const rules = new Rules(req);
-      const firstname = rules.required('firstname', 'first name');
-      const lastname = rules.required('lastname', 'last name');
-      const username = rules.required('username').trim();
-      const email = rules.email('email');
+      const { firstname, lastname, username, email } = rules.person();
       const phone = rules.required('phone');
       const languageId = rules.required('language_id', 'language id');
       const address = (rules.optional('address') ?? '').trim();

@@ -18,16 +18,9 @@ import {
   type DemoContext,
   type UploadedFile,
 } from './common.ts';
+import { CATEGORY_FORMS, formJson, type FormFieldSpec } from './categoryForms.ts';
 import { marketplaceArea } from './marketplace.ts';
 import { sellPostRecord } from './sellPostRecord.ts';
-
-/** One field of a category's form. */
-interface FormFieldSpec {
-  name: string;
-  label: string;
-  type: string;
-  validation: string;
-}
 
 /** One own sell post. Prices are kept as the marketplace sends them (one is the text "100.50"). */
 export interface OwnPost {
@@ -59,95 +52,6 @@ export interface SalesState {
 }
 
 export const SALES_PAGE_SIZE = 5;
-
-const field = (name: string, label: string, type: string, validation = 'required'): FormFieldSpec => ({
-  name,
-  label,
-  type,
-  validation,
-});
-
-/**
- * The two forms of each seeded category (ids as in the marketplace area): every field type, an unknown one,
- * and one category whose credential form comes as an array.
- */
-const CATEGORY_FORMS: ReadonlyMap<
-  number,
-  { credential: FormFieldSpec[] | 'array'; specification: FormFieldSpec[] }
-> = new Map([
-  [
-    5,
-    {
-      credential: [
-        field('email', 'Account Email', 'text'),
-        field('password', 'Account Password', 'text'),
-        field('recovery', 'Recovery Notes', 'textarea', 'nullable'),
-        field('id_photo', 'Account Screenshot', 'file'),
-        field('region', 'Region', 'select'),
-      ],
-      specification: [
-        field('level', 'Level', 'text'),
-        field('highlights', 'Highlights', 'textarea', 'nullable'),
-        field('profile_photo', 'Profile Photo', 'file', 'nullable'),
-      ],
-    },
-  ],
-  [
-    2,
-    {
-      credential: 'array',
-      specification: [field('rank', 'Rank', 'text'), field('server', 'Server', 'text', 'nullable')],
-    },
-  ],
-  [
-    3,
-    {
-      credential: [field('login', 'Login', 'text')],
-      specification: [field('village', 'Village Level', 'text')],
-    },
-  ],
-]);
-
-function formJson(fields: FormFieldSpec[], values?: ReadonlyMap<string, string>): JsonObject {
-  return new Map(
-    fields.map((f) => {
-      const entry = new Map<string, JsonValue>([
-        ['field_name', f.name],
-        ['field_level', f.label],
-        ['type', f.type],
-        ['validation', f.validation],
-      ]);
-      if (values) {
-        entry.delete('field_level');
-        if (values.has(f.name)) entry.set('field_value', values.get(f.name)!);
-      }
-      return [f.name, entry];
-    }),
-  );
-}
-
-/** The reply of GET /sell-post/category?category_id=: the category with its two forms. */
-export function categoryFormsReply(
-  category: { id: number; name: string; sellCharge: number } | undefined,
-): ReturnType<typeof success> {
-  if (!category) return failed('Category not found');
-  const forms = CATEGORY_FORMS.get(category.id) ?? { credential: [], specification: [] };
-  return success(
-    new Map<string, JsonValue>([
-      [
-        'category',
-        new Map<string, JsonValue>([
-          ['id', category.id],
-          ['sell_charge', category.sellCharge],
-          ['status', 1],
-          ['name', category.name],
-          ['form_field', forms.credential === 'array' ? [] : formJson(forms.credential)],
-          ['post_specification_form', formJson(forms.specification)],
-        ]),
-      ],
-    ]),
-  );
-}
 
 /** The seeded posts' categories, as the marketplace area seeds them. */
 const SEEDED_CATEGORIES = new Map<number, { name: string; sellCharge: number }>([

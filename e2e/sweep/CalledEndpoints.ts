@@ -22,7 +22,7 @@ const METHODS: Record<string, CalledEndpoint['method']> = {
 };
 
 /** Places that call the REST client with a path that is not the app's own (the client itself, test hooks). */
-const OUTSIDE = ['src/data/source/', 'src/platform/testing/'];
+const OUTSIDE = ['src/data/source/', 'src/testing/'];
 
 function sourceFiles(dir: string): string[] {
   const out: string[] = [];

@@ -6,7 +6,7 @@ import { registry } from '../platform/registry/Registry';
 import { AmountInput } from '../utils/services/AmountInput';
 import { AmountLimits } from '../utils/services/AmountLimits';
 import { Helpers } from '../utils/services/Helpers';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { SELECT_GATEWAY, ShopCategoryController } from './ShopCategoryController';
 
 export const AMOUNT_REQUIRED = 'Amount field is required';

@@ -13,7 +13,8 @@ import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { AppThemes } from '../themes/AppThemes';
 import { HiveHelp, type StoreValue } from '../utils/services/localstorage/HiveHelp';
-import { FrameDialogs } from '../views/widgets/FrameDialogs';
+import { Overlays } from '../utils/services/Overlays';
+import { Translations } from '../utils/services/Translations';
 import { HexColor } from './HexColor';
 
 export type ThemeMode = 'dark' | 'light';
@@ -35,6 +36,11 @@ function toStore(value: JsonValue | undefined): StoreValue {
   return value;
 }
 
+/** A holder that shows a translation download as busy. */
+export interface LanguageBusy {
+  showBusy(on: boolean): void;
+}
+
 /**
  * What the server and the user set for the whole app: the remote configuration (brand colour, module switches),
  * the languages and translations, the theme mode, and the no-internet dialog.
@@ -46,19 +52,23 @@ export class AppController extends Controller {
   /** What waits for the connection to come back (the latest only). */
   private afterReconnect?: () => void;
 
+  /** What shows a translation download as busy: the profile, which registers itself while it lives. */
+  private static languageBusy?: LanguageBusy;
+
   static get to(): AppController {
     return registry.find(AppController);
   }
 
-  /** The translation lookup: the downloaded translation of an English text, else the text itself. */
-  static tr(text: string): string {
-    const data = HiveHelp.read('languageData');
-    if (data instanceof Map) {
-      const translated = data.get(text);
-      if (typeof translated === 'string') return translated;
-    }
-    return text;
+  /** Shows the translation downloads as busy on `holder` from now on; returns the undo. */
+  static showLanguageDownloadsOn(holder: LanguageBusy): () => void {
+    AppController.languageBusy = holder;
+    return () => {
+      if (AppController.languageBusy === holder) AppController.languageBusy = undefined;
+    };
   }
+
+  /** The translation lookup: the downloaded translation of an English text, else the text itself. */
+  static readonly tr: (text: string) => string = Translations.tr;
 
   async getAppConfig(): Promise<void> {
     this.update();
@@ -97,19 +107,15 @@ export class AppController extends Controller {
   }
 
   async getLanguageListBuyId(id: JsonValue | string | number): Promise<void> {
-    // The profile's code comes with the screens that call this; it is loaded by then.
-    const { ProfileController } = await import('./ProfileController');
-    const profile = registry.find(ProfileController);
+    const profile = AppController.languageBusy;
     const key = typeof id === 'string' || typeof id === 'number' ? id : (Json.digits(id) ?? String(id));
     await Request.run({}, async () => {
       let response;
-      profile.isUpdating = true;
-      profile.update();
+      profile?.showBusy(true);
       try {
         response = await AppControllerRepo.getLanguageById(key);
       } finally {
-        profile.isUpdating = false;
-        profile.update();
+        profile?.showBusy(false);
       }
       const reply = ApiReply.read(response);
       if (!ReplyHandling.load(reply, 'messageSnack')) return;
@@ -144,7 +150,7 @@ export class AppController extends Controller {
     const open = this.noInternet && nav.isOpen(this.noInternet) ? this.noInternet : undefined;
     if (kind === 'none') {
       if (open) return;
-      this.noInternet = nav.dialog(FrameDialogs.noInternet.content, {
+      this.noInternet = nav.dialog(() => Overlays.get('noInternet')(), {
         barrierDismissible: false,
         canPop: false,
         name: 'noInternet',

@@ -8,7 +8,7 @@ import { nav } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { RESEND_SECONDS, ResendCountdown } from '../utils/services/ResendCountdown';
 
 export { RESEND_SECONDS } from '../utils/services/ResendCountdown';

@@ -13,7 +13,7 @@ import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { registry } from '../platform/registry/Registry';
 import { AmountInput } from '../utils/services/AmountInput';
 import { Helpers } from '../utils/services/Helpers';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { CreatePostController } from './CreatePostController';
 import { PagedListController } from './PagedListController';
 import { ShopCategoryController } from './ShopCategoryController';
@@ -46,6 +46,10 @@ export class BuyIdController extends PagedListController<BuyIdData, BuyIdFilter>
   priceSliderValue = 0;
   /** One tick per sell-post category, in the categories' order. */
   categoryChecks: boolean[] = [];
+  /** The check marks follow the categories: one unticked mark per category whenever they arrive. */
+  private readonly unwatchCategories = CreatePostController.watchCategories((count) =>
+    this.resetCategoryChecks(count),
+  );
   /** The marked sort radio: 0 none, 1 "Latest", 2 "Price low to high", 3 "Price hight to low". */
   selectedSortOption = 0;
   /** The ticked categories' ids, in ticking order. */
@@ -85,6 +89,11 @@ export class BuyIdController extends PagedListController<BuyIdData, BuyIdFilter>
   override onInit(): void {
     super.onInit();
     void CreatePostController.to.getSellsCategory();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.unwatchCategories();
   }
 
   protected fetchPage(filter: BuyIdFilter, page: number): Promise<ApiResponse> {

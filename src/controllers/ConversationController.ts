@@ -18,7 +18,7 @@ import { registry } from '../platform/registry/Registry';
 import { Helpers } from '../utils/services/Helpers';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
 import { Session } from '../utils/services/Session';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { OfferCategory } from './OfferCategory';
 import { PagedListController } from './PagedListController';
 

@@ -8,8 +8,7 @@ import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { registry } from '../platform/registry/Registry';
 import { AmountInput } from '../utils/services/AmountInput';
 import { Helpers } from '../utils/services/Helpers';
-import { BuyIdController } from './BuyIdController';
-import { DynamicFormState } from './dynamic_form/DynamicFormState';
+import { DynamicFormState } from '../utils/services/dynamic_form/DynamicFormState';
 import { SEND_PAUSE_MS, SellPostForm } from './SellPostForm';
 
 /** One field of a category's form: its name, label, type and validation as the category gives them. */
@@ -61,6 +60,14 @@ export class CreatePostController extends SellPostForm<DynamicCategoryField> {
   });
 
   private categoryLoad: Promise<void> | undefined;
+  /** Told the number of categories whenever a load brings some (the buyer's catalogue, while it lives). */
+  private static readonly categoryWatchers = new Set<(count: number) => void>();
+
+  /** Follows the category loads of every instance; returns the unfollow. */
+  static watchCategories(watcher: (count: number) => void): () => void {
+    CreatePostController.categoryWatchers.add(watcher);
+    return () => CreatePostController.categoryWatchers.delete(watcher);
+  }
   private choice = 0;
 
   static get to(): CreatePostController {
@@ -96,7 +103,7 @@ export class CreatePostController extends SellPostForm<DynamicCategoryField> {
           return;
         this.categoryList = CreatePostCategoryModel.fromJson(reply.message).categoryList;
         if (this.categoryList.length > 0)
-          registry.peek(BuyIdController)?.resetCategoryChecks(this.categoryList.length);
+          for (const watcher of CreatePostController.categoryWatchers) watcher(this.categoryList.length);
       },
     );
     this.categoryFailure = Request.failureOf(result) ?? this.categoryFailure;

@@ -1,5 +1,5 @@
-import type { TextController as Field } from '../views/widgets/TextController';
-import { TextController } from '../views/widgets/TextController';
+import type { TextController as Field } from '../utils/services/TextController';
+import { TextController } from '../utils/services/TextController';
 import { PagedListController } from './PagedListController';
 
 /** The filter of the lists searched by transaction id and date. */

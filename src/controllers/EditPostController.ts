@@ -6,7 +6,7 @@ import { Request } from '../data/source/Request';
 import { nav, type RouteEntry } from '../platform/navigation/Navigator';
 import { registry } from '../platform/registry/Registry';
 import { AmountInput } from '../utils/services/AmountInput';
-import { DynamicFormState } from './dynamic_form/DynamicFormState';
+import { DynamicFormState } from '../utils/services/dynamic_form/DynamicFormState';
 import { SellPostListController } from './SellPostListController';
 import { SEND_PAUSE_MS, SellPostForm } from './SellPostForm';
 

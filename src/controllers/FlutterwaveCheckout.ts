@@ -2,7 +2,7 @@ import { Json } from '../data/source/Json';
 import { KitSettings } from '../platform/config/KitSettings';
 import { CheckoutBrowser } from '../platform/checkout_browser/CheckoutBrowser';
 import type { HostedCheckout } from '../platform/checkout_browser/HostedCheckout';
-import { VendorHttp } from './VendorHttp';
+import { VendorHttp } from '../data/source/VendorHttp';
 
 export const FLUTTERWAVE_UNEXPECTED = 'An unexpected error occurred. Please try again.';
 export const FLUTTERWAVE_NO_LINK =

@@ -1,4 +1,6 @@
-import { TextController } from '../views/widgets/TextController';
+import type { ApiReply } from '../data/source/ApiReply';
+import type { ApiResponse } from '../data/source/ApiResponse';
+import { TextController } from '../utils/services/TextController';
 import { PagedListController } from './PagedListController';
 
 /** The filter of the deposit and payout logs; `status` is the log's status code ("" for none). */
@@ -15,6 +17,13 @@ export interface StatusCodes {
   readonly reject: string;
 }
 
+/** What one log is: its status codes, its endpoint and its rows' reader. */
+export interface GatewayLog<Row> {
+  readonly statusCodes: StatusCodes;
+  fetch(filter: GatewayLogFilter, page: number): Promise<ApiResponse>;
+  read(reply: ApiReply): readonly Row[];
+}
+
 /**
  * The deposit and payout logs: a paged list filtered by transaction id, date and a status typed as free text,
  * which becomes the log's status code as the user types (the typed text itself is never sent).
@@ -27,14 +36,19 @@ export abstract class GatewayLogController<Row> extends PagedListController<Row,
   /** The status code the status field's text gives; "" means no status filter. */
   statusFilterCode = '';
 
-  protected abstract readonly statusCodes: StatusCodes;
+  /** The log this is: its status codes, endpoint and reader. */
+  protected abstract readonly log: GatewayLog<Row>;
+
+  constructor() {
+    super();
+  }
 
   /** The status code of a typed text: the first word its lower-cased form contains decides. */
   statusCodeOf(text: string): string {
     const typed = text.toLowerCase();
-    if (typed.includes('complete')) return this.statusCodes.complete;
-    if (typed.includes('pending')) return this.statusCodes.pending;
-    if (typed.includes('reject')) return this.statusCodes.reject;
+    if (typed.includes('complete')) return this.log.statusCodes.complete;
+    if (typed.includes('pending')) return this.log.statusCodes.pending;
+    if (typed.includes('reject')) return this.log.statusCodes.reject;
     return '';
   }
 
@@ -58,6 +72,25 @@ export abstract class GatewayLogController<Row> extends PagedListController<Row,
     this.statusController.clear();
     this.dateController.clear();
     this.statusFilterCode = '';
+  }
+
+  /** One page of the log with the filter given (each log names it: `getPaymentLogList`, `getWithdrawLogList`). */
+  protected getLogList(
+    date: string,
+    page: number,
+    status: string,
+    transactionId: string,
+    { isLoadMoreRunning = false } = {},
+  ): Promise<boolean> {
+    return this.loadList({ date, status, transactionId }, page, isLoadMoreRunning);
+  }
+
+  protected fetchPage(filter: GatewayLogFilter, page: number): Promise<ApiResponse> {
+    return this.log.fetch(filter, page);
+  }
+
+  protected readPage(reply: ApiReply): readonly Row[] {
+    return this.log.read(reply);
   }
 
   protected emptyFilter(): GatewayLogFilter {

@@ -2,7 +2,7 @@ import type { ApiReply } from '../data/source/ApiReply';
 import { IdPurchaseModel, type IdPurchase } from '../data/models/IdPurchaseModel';
 import { IdPurchaseRepo } from '../data/repositories/IdPurchaseRepo';
 import { registry } from '../platform/registry/Registry';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { DateFilterListController, type DateFilter } from './DateFilterListController';
 
 /**

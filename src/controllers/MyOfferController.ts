@@ -8,7 +8,7 @@ import { Json } from '../data/source/Json';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
 import { registry } from '../platform/registry/Registry';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { PagedListController } from './PagedListController';
 import { ShopCategoryController } from './ShopCategoryController';
 

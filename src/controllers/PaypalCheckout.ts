@@ -1,7 +1,7 @@
 import { Json } from '../data/source/Json';
 import { KitSettings } from '../platform/config/KitSettings';
 import { CheckoutBrowser } from '../platform/checkout_browser/CheckoutBrowser';
-import { VendorHttp } from './VendorHttp';
+import { VendorHttp } from '../data/source/VendorHttp';
 
 export const PAYPAL_CREDENTIALS_REFUSED = 'Your PayPal credentials seems incorrect';
 export const PAYPAL_NO_CONNECTION = 'Unable to proceed, check your internet connection.';

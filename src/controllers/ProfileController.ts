@@ -14,7 +14,7 @@ import { registry } from '../platform/registry/Registry';
 import { AppColors } from '../config/AppColors';
 import { Helpers } from '../utils/services/Helpers';
 import { Session } from '../utils/services/Session';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { AppController } from './AppController';
 
 export const PERMISSION_MESSAGE = 'Please grant camera permission in app settings to use this feature.';
@@ -69,6 +69,13 @@ export class ProfileController extends Controller {
   /** The language id of the last good profile load. */
   private profileLanguageId = DEFAULT_LANGUAGE_ID;
   private stopSessionWatch?: () => void;
+  /** The translation downloads the profile starts show as its update. */
+  private readonly stopLanguageBusy = AppController.showLanguageDownloadsOn({
+    showBusy: (on) => {
+      this.isUpdating = on;
+      this.update();
+    },
+  });
 
   static get to(): ProfileController {
     return registry.find(ProfileController);
@@ -81,6 +88,7 @@ export class ProfileController extends Controller {
   override onClose(): void {
     this.stopSessionWatch?.();
     this.stopSessionWatch = undefined;
+    this.stopLanguageBusy();
   }
 
   /** Forgets everything of the user: display texts, edit fields, typed passwords, the picked photo. */

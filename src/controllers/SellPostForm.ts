@@ -7,8 +7,8 @@ import { Controller } from '../platform/registry/Controller';
 import { FilePicks } from '../utils/services/FilePicks';
 import { Helpers } from '../utils/services/Helpers';
 import { Money } from '../utils/services/Money';
-import { TextController } from '../views/widgets/TextController';
-import type { DynamicFormEntry, DynamicFormState } from './dynamic_form/DynamicFormState';
+import { TextController } from '../utils/services/TextController';
+import type { DynamicFormEntry, DynamicFormState } from '../utils/services/dynamic_form/DynamicFormState';
 
 /** The pause between collecting a post's values and its request. */
 export const SEND_PAUSE_MS = 200;

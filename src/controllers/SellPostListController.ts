@@ -5,7 +5,7 @@ import type { ApiResponse } from '../data/source/ApiResponse';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
 import { registry } from '../platform/registry/Registry';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { PagedListController } from './PagedListController';
 
 /**

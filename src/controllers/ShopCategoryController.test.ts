@@ -13,7 +13,7 @@ import { RouteHelper } from '../routes/RouteHelper';
 import { recordSnacks } from '../utils/services/recordSnacks';
 import { HiveHelp, initHive } from '../utils/services/localstorage/HiveHelp';
 import { REPLY_UNREADABLE } from '../data/source/Request';
-import { FILL_REQUIRED } from './dynamic_form/DynamicFormState';
+import { FILL_REQUIRED } from '../utils/services/dynamic_form/DynamicFormState';
 import {
   AMOUNT_NOT_POSITIVE,
   AMOUNT_UNREADABLE,

@@ -37,11 +37,11 @@ import { Helpers } from '../utils/services/Helpers';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
 import { Money } from '../utils/services/Money';
 import { AppController } from './AppController';
-import { DynamicFormState, FILL_REQUIRED } from './dynamic_form/DynamicFormState';
+import { DynamicFormState, FILL_REQUIRED } from '../utils/services/dynamic_form/DynamicFormState';
 import { ShopListController } from './ShopListController';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { PaymentCompletion, type Confirmation } from './PaymentCompletion';
-import { VendorHttp } from './VendorHttp';
+import { VendorHttp } from '../data/source/VendorHttp';
 
 /** One entry of the home screen's side drawer. */
 export interface DrawerCategory {

@@ -13,7 +13,7 @@ import { FileOpening } from '../platform/opener/FileOpening';
 import { registry } from '../platform/registry/Registry';
 import { FilePicks } from '../utils/services/FilePicks';
 import { Helpers } from '../utils/services/Helpers';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { PagedListController } from './PagedListController';
 
 export const DOWNLOAD_PERMISSION = 'Need Storage permission for downloading this file';

@@ -2,7 +2,7 @@ import type { ApiReply } from '../data/source/ApiReply';
 import { TransactionModel, type Transaction } from '../data/models/TransactionModel';
 import { TransactionRepo } from '../data/repositories/TransactionRepo';
 import { registry } from '../platform/registry/Registry';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { PagedListController } from './PagedListController';
 
 /** The filter of the wallet transactions. */

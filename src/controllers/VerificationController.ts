@@ -22,8 +22,8 @@ import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { Helpers } from '../utils/services/Helpers';
 import { RESEND_SECONDS, ResendCountdown } from '../utils/services/ResendCountdown';
-import { CAMERA_PERMISSION, DynamicFormState } from './dynamic_form/DynamicFormState';
-import { TextController } from '../views/widgets/TextController';
+import { CAMERA_PERMISSION, DynamicFormState } from '../utils/services/dynamic_form/DynamicFormState';
+import { TextController } from '../utils/services/TextController';
 
 /** A member as text: texts as they are, numbers as written; anything else counts as absent. */
 function textOf(value: JsonValue | undefined): string | undefined {

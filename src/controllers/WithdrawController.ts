@@ -16,9 +16,9 @@ import { AmountInput } from '../utils/services/AmountInput';
 import { AmountLimits } from '../utils/services/AmountLimits';
 import { Helpers } from '../utils/services/Helpers';
 import { Money } from '../utils/services/Money';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { BottomNavController } from './BottomNavController';
-import { DynamicFormState, type DynamicFormEntry } from './dynamic_form/DynamicFormState';
+import { DynamicFormState, type DynamicFormEntry } from '../utils/services/dynamic_form/DynamicFormState';
 
 /** One field of a payout gateway's form, tagged with its gateway's name; `fieldLevel` is its label. */
 export interface DynamicFieldModel extends DynamicFormEntry {

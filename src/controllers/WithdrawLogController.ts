@@ -1,16 +1,16 @@
-import type { ApiReply } from '../data/source/ApiReply';
 import { WithdrawLogModel, type WithdrawLog } from '../data/models/WithdrawLogModel';
 import { WithdrawLogRepo } from '../data/repositories/WithdrawLogRepo';
 import { registry } from '../platform/registry/Registry';
-import { GatewayLogController, type GatewayLogFilter, type StatusCodes } from './GatewayLogController';
+import { GatewayLogController, type GatewayLog } from './GatewayLogController';
 
 /** The payout log: pages of GET "/payout-history/search". */
 export class WithdrawLogController extends GatewayLogController<WithdrawLog> {
-  protected readonly statusCodes: StatusCodes = { complete: '2', pending: '1', reject: '3' };
-
-  constructor() {
-    super();
-  }
+  protected readonly log: GatewayLog<WithdrawLog> = {
+    statusCodes: { complete: '2', pending: '1', reject: '3' },
+    fetch: (filter, page) =>
+      WithdrawLogRepo.getWithdrawLog(filter.date, page, filter.status, filter.transactionId),
+    read: (reply) => WithdrawLogModel.fromJson(reply.value).data,
+  };
 
   static get to(): WithdrawLogController {
     return registry.find(WithdrawLogController);
@@ -20,21 +20,5 @@ export class WithdrawLogController extends GatewayLogController<WithdrawLog> {
     return this.rows;
   }
 
-  getWithdrawLogList(
-    date: string,
-    page: number,
-    status: string,
-    transactionId: string,
-    { isLoadMoreRunning = false } = {},
-  ): Promise<boolean> {
-    return this.loadList({ date, status, transactionId }, page, isLoadMoreRunning);
-  }
-
-  protected fetchPage(filter: GatewayLogFilter, page: number) {
-    return WithdrawLogRepo.getWithdrawLog(filter.date, page, filter.status, filter.transactionId);
-  }
-
-  protected readPage(reply: ApiReply): readonly WithdrawLog[] {
-    return WithdrawLogModel.fromJson(reply.value).data;
-  }
+  readonly getWithdrawLogList = this.getLogList;
 }

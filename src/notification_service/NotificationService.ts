@@ -1,11 +1,17 @@
 import { LocalNotifiers } from '../platform/notifications/LocalNotifiers';
-import type { PushNotificationController } from './PushNotificationController';
 
 /**
  * What takes the taps: the site notifications' controller, once it runs. It also says when the list may open,
  * so that this start-up module needs none of the signed-in code.
  */
-type TapReceiver = Pick<PushNotificationController, 'acceptsNotificationTaps' | 'isNotiSeen' | 'whenOnline'>;
+export interface TapReceiver {
+  /** Whether a tap on notification `id` opens the list now (the signed-in shell is up, the id is this session's). */
+  acceptsNotificationTaps(id: number): boolean;
+  /** Runs `action` now, or once the connection is back. */
+  whenOnline(action: () => void): void;
+  /** Marks the list seen and opens it. */
+  isNotiSeen(): void;
+}
 
 /**
  * Puts the site notifications into the notification shade and brings the user to the notification list when

@@ -13,7 +13,7 @@ import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
 import type { StoreValue } from '../utils/services/localstorage/HiveCodec';
-import { NotificationService } from './NotificationService';
+import { NotificationService, type TapReceiver } from './NotificationService';
 import { Session } from '../utils/services/Session';
 import { DateText } from '../utils/services/DateText';
 
@@ -43,7 +43,7 @@ export interface NotificationEntry {
  * notification event into a local notification, an entry of the stored list (kept under the channel's name) and
  * the unread flag shown on the home bell. Lives for the whole run.
  */
-export class PushNotificationController extends Controller {
+export class PushNotificationController extends Controller implements TapReceiver {
   static get to(): PushNotificationController {
     return registry.find(PushNotificationController);
   }

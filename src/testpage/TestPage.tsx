@@ -21,7 +21,7 @@ import { HSpace } from '../views/widgets/HSpace';
 import { pickDate } from '../views/widgets/pickDate';
 import { searchDialog } from '../views/widgets/searchDialog';
 import { Space } from '../views/widgets/Space';
-import { TextController } from '../views/widgets/TextController';
+import { TextController } from '../utils/services/TextController';
 import { Timeout } from '../views/widgets/Timeout';
 import { VSpace } from '../views/widgets/VSpace';
 import { EmojiPanel } from '../views/widgets/emoji_panel/EmojiPanel';

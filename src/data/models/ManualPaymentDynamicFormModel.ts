@@ -1,4 +1,4 @@
-import type { DynamicFormEntry } from '../../controllers/dynamic_form/DynamicFormState';
+import type { DynamicFormEntry } from '../../utils/services/dynamic_form/DynamicFormState';
 
 /** One field of one manual-transfer gateway's form, with the gateway it belongs to and its instructions. */
 export interface ManualPaymentDynamicFormModel extends DynamicFormEntry {

@@ -1,4 +1,4 @@
-import { VendorHttp } from '../../controllers/VendorHttp';
+import { VendorHttp } from '../../data/source/VendorHttp';
 import { Json } from '../../data/source/Json';
 import { KitSettings } from '../config/KitSettings';
 import { HostedKitPage } from './HostedKitPage';

@@ -1,12 +1,6 @@
 import { NativePlatform } from '../config/NativePlatform.ts';
-import type { FileStore } from './FileStore.ts';
-import type { SecretStore } from './SecretStore.ts';
+import type { StoragePorts } from './StoragePorts.ts';
 import { webStorage } from './webStorage.ts';
-
-export interface StoragePorts {
-  files: FileStore;
-  secrets: SecretStore;
-}
 
 /**
  * The storage of this platform: the app's data directory and Keystore on a device, OPFS and WebCrypto in a browser.

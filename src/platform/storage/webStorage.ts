@@ -1,5 +1,5 @@
 import { OpfsFileStore } from './OpfsFileStore.ts';
-import type { StoragePorts } from './chooseStorage.ts';
+import type { StoragePorts } from './StoragePorts.ts';
 import { WebCryptoSecretStore } from './WebCryptoSecretStore.ts';
 
 /** The browser's pair, in one chunk: the store's file in OPFS and the secrets under a WebCrypto key. */

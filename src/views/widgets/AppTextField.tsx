@@ -6,7 +6,7 @@ import {
   type KeyboardEvent,
   type Ref,
 } from 'react';
-import { TextController } from './TextController';
+import { TextController } from '../../utils/services/TextController';
 import styles from './AppTextField.module.css';
 
 /** Turns the text the user produced into the text the input keeps (given the text before the change). */

@@ -3,7 +3,7 @@ import { Scaled } from '../../config/Scaled';
 import { Helpers } from '../../utils/services/Helpers';
 import { AppTextField } from './AppTextField';
 import { EmojiPanel } from './emoji_panel/EmojiPanel';
-import type { TextController } from './TextController';
+import type { TextController } from '../../utils/services/TextController';
 import { TintedImage } from './TintedImage';
 import styles from './ChatInput.module.css';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomTextField } from './CustomTextField';
-import { TextController } from './TextController';
+import { TextController } from '../../utils/services/TextController';
 
 afterEach(cleanup);
 

@@ -1,4 +1,5 @@
 import { LazyContent } from '../../platform/navigation/LazyContent';
+import { Overlays } from '../../utils/services/Overlays';
 
 /**
  * The frame's dialogs that only a signed-in session opens (no connection, session timed out): their code comes
@@ -7,6 +8,11 @@ import { LazyContent } from '../../platform/navigation/LazyContent';
 export class FrameDialogs {
   static readonly noInternet = new LazyContent(() => import('./CustomDialog').then((m) => m.CustomDialog));
   static readonly timeout = new LazyContent(() => import('./Timeout').then((m) => m.Timeout));
+
+  /** Fills in the overlay port's frame dialog that the app controller opens. */
+  static install(): void {
+    Overlays.fill({ noInternet: FrameDialogs.noInternet.content });
+  }
 
   static preload(): void {
     for (const dialog of [FrameDialogs.noInternet, FrameDialogs.timeout])

@@ -1,7 +1,7 @@
 import { nav } from '../../platform/navigation/Navigator';
 import { pickDate } from './pickDate';
 import { searchDialog } from './searchDialog';
-import type { TextController } from './TextController';
+import type { TextController } from '../../utils/services/TextController';
 
 /** The filter fields and search of a history; a list filtered by date alone has no transaction id. */
 export interface HistoryFilterFields {

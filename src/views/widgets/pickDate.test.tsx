@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../platform/navigation/Navigator';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { pickDate } from './pickDate';
-import { TextController } from './TextController';
+import { TextController } from '../../utils/services/TextController';
 
 beforeEach(() => {
   render(<NavigatorView resolveScreen={() => () => null} />);

@@ -2,7 +2,7 @@ import { startOfDay } from 'date-fns';
 import { DateText } from '../../utils/services/DateText';
 import { nav } from '../../platform/navigation/Navigator';
 import { AppDatePicker } from './AppDatePicker';
-import type { TextController } from './TextController';
+import type { TextController } from '../../utils/services/TextController';
 
 const PATTERN = 'yyyy-MM-dd';
 

@@ -5,7 +5,7 @@ import { nav } from '../../platform/navigation/Navigator';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { Helpers } from '../../utils/services/Helpers';
 import { searchDialog } from './searchDialog';
-import { TextController } from './TextController';
+import { TextController } from '../../utils/services/TextController';
 
 const Base = () => <p>history</p>;
 

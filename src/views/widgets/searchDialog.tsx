@@ -4,7 +4,7 @@ import { AppThemes } from '../../themes/AppThemes';
 import { AppButton } from './AppButton';
 import { appDialog } from './appDialog';
 import { CustomTextField } from './CustomTextField';
-import type { TextController } from './TextController';
+import type { TextController } from '../../utils/services/TextController';
 import { VSpace } from './VSpace';
 import styles from './searchDialog.module.css';
 

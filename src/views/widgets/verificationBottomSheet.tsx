@@ -8,7 +8,7 @@ import { AppThemes } from '../../themes/AppThemes';
 import { Helpers } from '../../utils/services/Helpers';
 import { AppButton } from './AppButton';
 import { AppTextField, type InputFormatter } from './AppTextField';
-import type { TextController } from './TextController';
+import type { TextController } from '../../utils/services/TextController';
 import styles from './verificationBottomSheet.module.css';
 
 /** One digit at most: anything else typed is refused. */

@@ -1,4 +1,4 @@
-import type { TextController } from '../../widgets/TextController';
+import type { TextController } from '../../../utils/services/TextController';
 import { CustomTextField } from '../../widgets/CustomTextField';
 
 interface PasswordFieldProps {

@@ -12,7 +12,7 @@ import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useBackHandler } from '../../../platform/navigation/useBackHandler';
 import { registry } from '../../../platform/registry/Registry';
 import { useController } from '../../../platform/registry/useController';
-import { Screens } from '../../../routes/Screens';
+import { ScreenSource } from '../../../platform/navigation/ScreenSource';
 import { useIsDark } from '../../../themes/useIsDark';
 import { Helpers } from '../../../utils/services/Helpers';
 import { PopApp } from '../../../utils/services/PopApp';
@@ -67,7 +67,7 @@ export function BottomNavBar() {
   const page = controller.pages[controller.selectedIndex];
   // One component per tab visit: a tab first drawn through its lazy wrapper keeps it once its code has loaded, so
   // a repaint of the shell (the centre button hiding) never remounts the tab page and loses its focus and state.
-  const Page = useMemo(() => Screens.resolve(page.screen), [page.screen]);
+  const Page = useMemo(() => ScreenSource.resolve(page.screen), [page.screen]);
   const idle = isDark ? '#ffffff' : '#040d12';
 
   const tab = (t: (typeof TABS)[number]) => {

@@ -1,12 +1,12 @@
 import { Scaled } from '../../../config/Scaled';
 import type { SellPostForm } from '../../../controllers/SellPostForm';
-import type { DynamicFormEntry } from '../../../controllers/dynamic_form/DynamicFormState';
+import type { DynamicFormEntry } from '../../../utils/services/dynamic_form/DynamicFormState';
 import { AppThemes } from '../../../themes/AppThemes';
 import { AppTextField } from '../../widgets/AppTextField';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { FileChooser } from '../../widgets/FileChooser';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import type { TextController } from '../../widgets/TextController';
+import type { TextController } from '../../../utils/services/TextController';
 import { TintedImage } from '../../widgets/TintedImage';
 import { amountOnly } from '../../widgets/amountOnly';
 import { openPhotoView } from '../../widgets/openPhotoView';

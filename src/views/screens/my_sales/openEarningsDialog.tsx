@@ -1,5 +1,5 @@
 import type { SellPostForm } from '../../../controllers/SellPostForm';
-import type { DynamicFormEntry } from '../../../controllers/dynamic_form/DynamicFormState';
+import type { DynamicFormEntry } from '../../../utils/services/dynamic_form/DynamicFormState';
 import { nav } from '../../../platform/navigation/Navigator';
 import { useUpdates } from '../../../platform/registry/useController';
 import { AppThemes } from '../../../themes/AppThemes';

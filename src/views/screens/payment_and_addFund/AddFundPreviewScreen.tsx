@@ -4,7 +4,7 @@ import { AppController } from '../../../controllers/AppController';
 import { useController } from '../../../platform/registry/useController';
 import { AppButton } from '../../widgets/AppButton';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
-import { TextController } from '../../widgets/TextController';
+import { TextController } from '../../../utils/services/TextController';
 import { AmountSummary } from './AmountSummary';
 import { DigitsField } from './DigitsField';
 import styles from './Withdraw.module.css';

@@ -11,7 +11,7 @@ import { AppButton } from '../../widgets/AppButton';
 import type { InputFormatter } from '../../widgets/AppTextField';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
-import { TextController } from '../../widgets/TextController';
+import { TextController } from '../../../utils/services/TextController';
 import { TintedImage } from '../../widgets/TintedImage';
 import styles from './PaymentForms.module.css';
 

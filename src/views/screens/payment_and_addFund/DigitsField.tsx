@@ -1,5 +1,5 @@
 import { CustomTextField } from '../../widgets/CustomTextField';
-import type { TextController } from '../../widgets/TextController';
+import type { TextController } from '../../../utils/services/TextController';
 import { amountOnly } from '../../widgets/amountOnly';
 import { digitsOnly } from '../../widgets/digitsOnly';
 import styles from './Withdraw.module.css';

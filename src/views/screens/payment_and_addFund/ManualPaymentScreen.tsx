@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppController } from '../../../controllers/AppController';
-import { DynamicFormState } from '../../../controllers/dynamic_form/DynamicFormState';
+import { DynamicFormState } from '../../../utils/services/dynamic_form/DynamicFormState';
 import { ShopCategoryController } from '../../../controllers/ShopCategoryController';
 import type { ManualPaymentDynamicFormModel } from '../../../data/models/ManualPaymentDynamicFormModel';
 import { useRoute } from '../../../platform/navigation/RouteContext';

@@ -10,7 +10,7 @@ import { Helpers } from '../../../utils/services/Helpers';
 import { AppButton } from '../../widgets/AppButton';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
-import type { TextController } from '../../widgets/TextController';
+import type { TextController } from '../../../utils/services/TextController';
 import { TintedImage } from '../../widgets/TintedImage';
 import styles from './ProfileScreens.module.css';
 

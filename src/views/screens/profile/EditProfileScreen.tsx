@@ -13,7 +13,7 @@ import { AppCustomDropDown } from '../../widgets/AppCustomDropDown';
 import { digitsOnly } from '../../widgets/digitsOnly';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
-import type { TextController } from '../../widgets/TextController';
+import type { TextController } from '../../../utils/services/TextController';
 import { TintedImage } from '../../widgets/TintedImage';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { ProfileAvatar } from './ProfileAvatar';

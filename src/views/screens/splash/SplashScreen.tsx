@@ -4,7 +4,7 @@ import { nav } from '../../../platform/navigation/Navigator';
 import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';
 import { useRoute } from '../../../platform/navigation/RouteContext';
 import { registry } from '../../../platform/registry/Registry';
-import { Screens } from '../../../routes/Screens';
+import { ScreenSource } from '../../../platform/navigation/ScreenSource';
 import { Helpers } from '../../../utils/services/Helpers';
 import { HiveHelp } from '../../../utils/services/localstorage/HiveHelp';
 import styles from './SplashScreen.module.css';
@@ -42,7 +42,7 @@ export function SplashScreen() {
     if (!route) return;
     const app = registry.find(AppController);
     // The next screen's code loads while the splash shows, so that it renders as soon as it is pushed.
-    void Screens.load(destination().screen).catch(() => {});
+    void ScreenSource.load(destination().screen).catch(() => {});
     setTimeout(loadNextFaces, FACES_AFTER_MS);
     setTimeout(() => {
       // A splash that has left the stack in the meantime decides nothing.

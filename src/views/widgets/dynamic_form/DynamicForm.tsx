@@ -2,7 +2,10 @@ import { Scaled } from '../../../config/Scaled';
 import { AppThemes } from '../../../themes/AppThemes';
 import { Helpers } from '../../../utils/services/Helpers';
 import { CustomTextField } from '../CustomTextField';
-import type { DynamicFormEntry, DynamicFormState } from '../../../controllers/dynamic_form/DynamicFormState';
+import type {
+  DynamicFormEntry,
+  DynamicFormState,
+} from '../../../utils/services/dynamic_form/DynamicFormState';
 import styles from './DynamicForm.module.css';
 import { FileChooser } from '../FileChooser';
 import { useDynamicForm } from './useDynamicForm';

@@ -6,7 +6,7 @@ import { MemoryFileStore } from '../../../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../../../platform/storage/MemorySecretStore';
 import { initHive } from '../../../utils/services/localstorage/HiveHelp';
 import { AppTextField } from '../AppTextField';
-import { TextController } from '../TextController';
+import { TextController } from '../../../utils/services/TextController';
 import { EmojiPanel } from './EmojiPanel';
 import { EmojiRecents } from './EmojiRecents';
 

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore, type ReactNode, type RefObject } from '
 import { AppColors } from '../../../config/AppColors';
 import { AppThemes } from '../../../themes/AppThemes';
 import { useIsDark } from '../../../themes/useIsDark';
-import type { TextController } from '../TextController';
+import type { TextController } from '../../../utils/services/TextController';
 import { EmojiCatalog, type EmojiEntry } from './EmojiCatalog';
 import { EmojiEditing, type CaretText } from './EmojiEditing';
 import { EmojiRecents } from './EmojiRecents';

@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import type { PagedListController } from '../../../controllers/PagedListController';
 import { Helpers } from '../../../utils/services/Helpers';
-import type { TextController } from '../TextController';
+import type { TextController } from '../../../utils/services/TextController';
 import { CustomTextField } from '../CustomTextField';
 import { PagedListFrame } from '../PagedListFrame';
 import styles from './SearchedList.module.css';

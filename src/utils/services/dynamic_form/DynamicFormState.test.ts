@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Media } from '../../platform/media/Media';
-import { MemoryMedia } from '../../platform/media/MemoryMedia';
-import { nav } from '../../platform/navigation/Navigator';
-import { MemoryFileStore } from '../../platform/storage/MemoryFileStore';
-import { MemorySecretStore } from '../../platform/storage/MemorySecretStore';
-import { HiveHelp, initHive } from '../../utils/services/localstorage/HiveHelp';
+import { Media } from '../../../platform/media/Media';
+import { MemoryMedia } from '../../../platform/media/MemoryMedia';
+import { nav } from '../../../platform/navigation/Navigator';
+import { MemoryFileStore } from '../../../platform/storage/MemoryFileStore';
+import { MemorySecretStore } from '../../../platform/storage/MemorySecretStore';
+import { HiveHelp, initHive } from '../localstorage/HiveHelp';
 import { DynamicFormState, type DynamicFormEntry } from './DynamicFormState';
 
 const png = (name: string) => ({ name, bytes: new Uint8Array([1, 2, 3]), type: 'image/png' });

@@ -1,36 +1,36 @@
-import { RunBindings } from '../../controllers/bindings/RunBindings';
+import { RunBindings } from '../controllers/bindings/RunBindings';
 import { createElement } from 'react';
-import { AddFundController } from '../../controllers/AddFundController';
-import { AppController } from '../../controllers/AppController';
-import { BottomNavController } from '../../controllers/BottomNavController';
-import { ProfileController } from '../../controllers/ProfileController';
-import { ShopCategoryController } from '../../controllers/ShopCategoryController';
-import { VerificationController } from '../../controllers/VerificationController';
-import { WithdrawController } from '../../controllers/WithdrawController';
-import { ApiClient } from '../../data/source/ApiClient';
-import { JsonReader } from '../../data/source/JsonReader';
-import { Query } from '../../data/source/Query';
-import { PushNotificationController } from '../../notification_service/PushNotificationController';
-import { Screens } from '../../routes/Screens';
-import { HiveHelp } from '../../utils/services/localstorage/HiveHelp';
-import { BackKey } from '../navigation/BackKey';
-import { nav } from '../navigation/Navigator';
-import { PusherClient } from '../realtime/PusherClient';
-import { registry } from '../registry/Registry';
-import { AppPaymentFail } from '../../views/widgets/AppPaymentFail';
-import { FilePicks } from '../../utils/services/FilePicks';
-import { Media } from '../media/Media';
-import type { FileKind, MediaPermission } from '../media/PickedFile';
-import { Downloads } from '../downloads/Downloads';
-import { FileOpening } from '../opener/FileOpening';
-import { WebFileOpener } from '../opener/WebFileOpener';
-import { ProbeController } from './ProbeController';
-import { RefusingDownloads } from './RefusingDownloads';
-import { RefusingMedia } from './RefusingMedia';
-import { MonnifyKit } from '../payments/MonnifyKit';
-import { PaystackKit } from '../payments/PaystackKit';
-import { ShopCategoryBindings } from '../../controllers/bindings/ShopCategoryBindings';
-import { OpfsFileStore } from '../storage/OpfsFileStore';
+import { AddFundController } from '../controllers/AddFundController';
+import { AppController } from '../controllers/AppController';
+import { BottomNavController } from '../controllers/BottomNavController';
+import { ProfileController } from '../controllers/ProfileController';
+import { ShopCategoryController } from '../controllers/ShopCategoryController';
+import { VerificationController } from '../controllers/VerificationController';
+import { WithdrawController } from '../controllers/WithdrawController';
+import { ApiClient } from '../data/source/ApiClient';
+import { JsonReader } from '../data/source/JsonReader';
+import { Query } from '../data/source/Query';
+import { PushNotificationController } from '../notification_service/PushNotificationController';
+import { Screens } from '../routes/Screens';
+import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
+import { BackKey } from '../platform/navigation/BackKey';
+import { nav } from '../platform/navigation/Navigator';
+import { PusherClient } from '../platform/realtime/PusherClient';
+import { registry } from '../platform/registry/Registry';
+import { AppPaymentFail } from '../views/widgets/AppPaymentFail';
+import { FilePicks } from '../utils/services/FilePicks';
+import { Media } from '../platform/media/Media';
+import type { FileKind, MediaPermission } from '../platform/media/PickedFile';
+import { Downloads } from '../platform/downloads/Downloads';
+import { FileOpening } from '../platform/opener/FileOpening';
+import { WebFileOpener } from '../platform/opener/WebFileOpener';
+import { ProbeController } from '../platform/testing/ProbeController';
+import { RefusingDownloads } from '../platform/testing/RefusingDownloads';
+import { RefusingMedia } from '../platform/testing/RefusingMedia';
+import { MonnifyKit } from '../platform/payments/MonnifyKit';
+import { PaystackKit } from '../platform/payments/PaystackKit';
+import { ShopCategoryBindings } from '../controllers/bindings/ShopCategoryBindings';
+import { OpfsFileStore } from '../platform/storage/OpfsFileStore';
 
 let mediaSwitch: RefusingMedia | undefined;
 let downloadSwitch: RefusingDownloads | undefined;
@@ -62,8 +62,14 @@ async function switchedMedia(): Promise<RefusingMedia> {
 export class TestHooks {
   static install(): void {
     RunBindings.dependencies();
-    Screens.register('ProbeScreen', async () => (await import('./ProbeScreen')).ProbeScreen);
-    Screens.register('ProbeAboveScreen', async () => (await import('./ProbeAboveScreen')).ProbeAboveScreen);
+    Screens.register(
+      'ProbeScreen',
+      async () => (await import('../platform/testing/ProbeScreen')).ProbeScreen,
+    );
+    Screens.register(
+      'ProbeAboveScreen',
+      async () => (await import('../platform/testing/ProbeAboveScreen')).ProbeAboveScreen,
+    );
     Screens.register(
       'CheckoutTestScreen',
       async () => (await import('./CheckoutTestScreen')).CheckoutTestScreen,
@@ -125,8 +131,8 @@ export class TestHooks {
   /** Puts the Paystack and Monnify kits' hosted checkouts (their device sides) in place of the fakes. */
   static async useHostedKits(): Promise<void> {
     const [paystack, monnify] = await Promise.all([
-      import('../payments/PaystackKitHosted'),
-      import('../payments/MonnifyKitHosted'),
+      import('../platform/payments/PaystackKitHosted'),
+      import('../platform/payments/MonnifyKitHosted'),
     ]);
     // Plain setters, not React hooks.
     const put = { paystack: PaystackKit.use.bind(PaystackKit), monnify: MonnifyKit.use.bind(MonnifyKit) };

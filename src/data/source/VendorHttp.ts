@@ -1,7 +1,7 @@
-import { JsonReader, type JsonValue } from '../data/source/JsonReader';
-import { Settings } from '../platform/config/Settings';
-import { Charset } from '../platform/http/Charset';
-import { Transports } from '../platform/http/Transports';
+import { JsonReader, type JsonValue } from './JsonReader';
+import { Settings } from '../../platform/config/Settings';
+import { Charset } from '../../platform/http/Charset';
+import { Transports } from '../../platform/http/Transports';
 
 /** A vendor's reply: the HTTP status and the decoded JSON body (null when it is not JSON). */
 export interface VendorReply {

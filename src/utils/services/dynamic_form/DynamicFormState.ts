@@ -1,11 +1,11 @@
-import { AppController } from '../AppController';
-import type { FilePart } from '../../platform/http/Multipart';
-import { ChangeSignal } from '../../platform/registry/ChangeSignal';
-import { Media } from '../../platform/media/Media';
-import { MediaPermissionError } from '../../platform/media/MediaPermissionError';
-import type { PickedFile } from '../../platform/media/PickedFile';
-import { Helpers } from '../../utils/services/Helpers';
-import { TextController } from '../../views/widgets/TextController';
+import type { FilePart } from '../../../platform/http/Multipart';
+import { ChangeSignal } from '../../../platform/registry/ChangeSignal';
+import { Media } from '../../../platform/media/Media';
+import { MediaPermissionError } from '../../../platform/media/MediaPermissionError';
+import type { PickedFile } from '../../../platform/media/PickedFile';
+import { Helpers } from '../Helpers';
+import { TextController } from '../TextController';
+import { Translations } from '../Translations';
 
 /**
  * What a form needs of one field record; each form family has its own record with these texts. `fieldValue` is
@@ -119,7 +119,7 @@ export class DynamicFormState<F extends DynamicFormEntry = DynamicFormEntry> {
     const translated =
       this.options.translate === true ||
       (this.options.translate === 'fileTexts' && FILE_TEXTS.includes(english));
-    return translated ? AppController.tr(english) : english;
+    return translated ? Translations.tr(english) : english;
   }
 
   /** Builds the state from the field records (it adds: clear it first with `refreshData`). */

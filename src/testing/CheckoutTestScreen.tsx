@@ -1,11 +1,11 @@
-import { AppController } from '../../controllers/AppController';
-import { SELECT_GATEWAY, ShopCategoryController } from '../../controllers/ShopCategoryController';
-import { useController } from '../registry/useController';
-import { Helpers } from '../../utils/services/Helpers';
-import { AppButton } from '../../views/widgets/AppButton';
-import { CustomAppBar } from '../../views/widgets/CustomAppBar';
-import { GatewayStrip } from '../../views/widgets/checkout/GatewayStrip';
-import { PurchaseSummary } from '../../views/widgets/checkout/PurchaseSummary';
+import { AppController } from '../controllers/AppController';
+import { SELECT_GATEWAY, ShopCategoryController } from '../controllers/ShopCategoryController';
+import { useController } from '../platform/registry/useController';
+import { Helpers } from '../utils/services/Helpers';
+import { AppButton } from '../views/widgets/AppButton';
+import { CustomAppBar } from '../views/widgets/CustomAppBar';
+import { GatewayStrip } from '../views/widgets/checkout/GatewayStrip';
+import { PurchaseSummary } from '../views/widgets/checkout/PurchaseSummary';
 
 /**
  * A checkout page for the end-to-end tests (test build only): the shared checkout views over whatever purchase
