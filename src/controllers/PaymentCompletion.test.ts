@@ -89,17 +89,12 @@ describe('PaymentCompletion', () => {
   });
 
   it.each<[string, Outcome, string, string]>([
-    [
-      'a 500',
-      [500, { status: 'failed', message: 'Server Error' }],
-      'Server Error',
-      'Error!: {status: failed, message: Server Error}',
-    ],
+    ['a 500', [500, { status: 'failed', message: 'Server Error' }], 'Server Error', 'Error!: Server Error'],
     [
       'a 422 without a message',
       [422, { errors: ['amount'] }],
-      '{errors: [amount]}',
-      'Error!: {errors: [amount]}',
+      'Something went wrong (HTTP 422).',
+      'Error!: Something went wrong (HTTP 422).',
     ],
     [
       'a refusal',

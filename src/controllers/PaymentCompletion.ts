@@ -6,7 +6,7 @@ import { ConnectionError } from '../data/source/ConnectionError';
 import { ReplyError } from '../data/source/ReplyError';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { REPLY_UNREADABLE, Request, type RequestOptions } from '../data/source/Request';
-import { TextForm } from '../data/source/TextForm';
+import { ReplyText, SOMETHING_WENT_WRONG } from '../data/source/ReplyText';
 import { nav } from '../platform/navigation/Navigator';
 import { Helpers } from '../utils/services/Helpers';
 import { AppPaymentFail } from '../views/widgets/AppPaymentFail';
@@ -27,11 +27,10 @@ export type Confirmation =
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The words of a refusing reply: its `message` as text, else the whole reply as text. */
+/** The words of a refusing reply, as every reply body is shown to the user. */
 function refusalText(reply: ApiReply): string {
-  const message = reply.message;
-  if (message !== undefined && message !== null) return TextForm.of(message);
-  return reply.statusCode === 200 ? 'Something went wrong' : TextForm.of(reply.value);
+  if (reply.statusCode !== 200) return ReplyText.of(reply);
+  return ReplyText.message(reply.message) ?? SOMETHING_WENT_WRONG;
 }
 
 /**
