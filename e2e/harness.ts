@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -8,6 +9,13 @@ import { launchChromium, phoneContext } from './chromium';
 export { chromiumPath } from './chromium';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The test build's request limit (`.env.e2e`), in milliseconds. */
+export const REQUEST_LIMIT_MS =
+  Number(/^VITE_REQUEST_TIMEOUT_SECONDS=(\d+)/m.exec(readFileSync(join(root, '.env.e2e'), 'utf8'))?.[1]) *
+  1000;
+/** A hold that outlasts the test build's request limit: the app gives up on the request before its reply. */
+export const BEYOND_REQUEST_LIMIT_MS = REQUEST_LIMIT_MS + 2000;
 
 export interface LoggedRequest {
   method: string;

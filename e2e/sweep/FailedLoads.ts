@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupApp, top, type AppFixture } from '../harness';
+import { BEYOND_REQUEST_LIMIT_MS, setupApp, top, type AppFixture } from '../harness';
 import { pullToRefresh, stackOf } from '../support';
 import { endpointKey } from './CalledEndpoints';
 import { actOf, type EndpointRow, type Sweep, type SweepGroup } from './EndpointRow';
@@ -63,8 +63,7 @@ const FAILURES: readonly BadReply[] = [
     override: { status: 500, body: { message: 'Server Error' } },
   },
   { name: 'the server gone', kind: 'gone' },
-  // The test build gives up on a request after 2 s.
-  { name: 'the time-out', kind: 'reply', override: { delayMs: 4000 } },
+  { name: 'the time-out', kind: 'reply', override: { delayMs: BEYOND_REQUEST_LIMIT_MS } },
 ];
 
 const only = process.env.SWEEP_ROW;
