@@ -13,6 +13,7 @@ import { AppButton } from '../../widgets/AppButton';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DynamicForm } from '../../widgets/dynamic_form/DynamicForm';
 import { PostCarousel } from '../../widgets/marketplace/PostCarousel';
+import { RowAmount } from '../../widgets/RowAmount';
 import { TintedImage } from '../../widgets/TintedImage';
 import { SellPostFields } from './SellPostFields';
 import styles from './MySales.module.css';
@@ -56,7 +57,7 @@ function DetailsTab({ controller, tr }: { controller: EditPostController; tr: (e
       )}
       <div style={{ height: Scaled.h(post.image.length > 0 ? 80 : 40) }} />
       <div className={styles.card}>
-        {pair(tr('Price'), `$${post.price}`, 'price')}
+        {pair(tr('Price'), RowAmount.of('$', post.price), 'price')}
         {controller.postSpecificationList.map((field, i) => (
           <div key={`${i}-${field.fieldName ?? ''}`}>
             {pair(field.fieldName ?? '', field.fieldValue ?? '')}
