@@ -17,6 +17,7 @@ import { RowAmount } from '../../widgets/RowAmount';
 import { useMenuDismiss } from '../../widgets/useMenuDismiss';
 import { SellPostStatus } from './SellPostStatus';
 import styles from './MySales.module.css';
+import { rowText } from '../../../utils/services/ShortText';
 
 /** Opens a post: its load starts (the loader shows at once), then its details screen. */
 function openPost(id: string): void {
@@ -45,7 +46,7 @@ function PostRow({ row, onDelete }: { row: SellPostData; onDelete: (id: string) 
       <button type="button" className={styles.rowTexts}>
         <span className={styles.line}>
           <span className={styles.ellipsis} style={AppThemes.textTheme.bodyLarge}>
-            {row.title}
+            {rowText(row.title)}
           </span>
           {SellPostStatus.isSold(row.paymentStatus) && (
             <span className={styles.sold} data-sold-tag="">
@@ -54,7 +55,7 @@ function PostRow({ row, onDelete }: { row: SellPostData; onDelete: (id: string) 
           )}
         </span>
         <span className={styles.ellipsis} style={AppThemes.textTheme.bodySmall}>
-          {`${row.category}  •  ${RowAmount.of(row.symbol, row.price)}`}
+          {`${rowText(row.category)}  •  ${RowAmount.of(row.symbol, row.price)}`}
         </span>
         <span className={styles.line} style={AppThemes.textTheme.bodySmall}>
           <span data-row-date="">{HistoryDate.of(row.dateTime)}</span>
