@@ -85,6 +85,33 @@ const fifteenOrders = (from: number) => ({
 const colorOf = (row: Locator) => row.locator('[data-status-color]').getAttribute('data-status-color');
 
 describe('wallet transactions', () => {
+  it('draws a row whose remark is 3 MB at once, cut before layout, and answers Back within a second', async () => {
+    const page = await openShell();
+    await app.control.seed({
+      histories: {
+        transactions: [
+          {
+            transactionId: 'HUGE1',
+            color: 'success',
+            amount: '10.00',
+            currency: 'USD',
+            symbol: '$',
+            remarks: 'R'.repeat(3 * 1024 * 1024),
+            time: '2024-03-05 14:07:00',
+          },
+        ],
+      },
+    });
+    await page.evaluate(() => void window.__quorvane.nav.toNamed('/transactionScreen'));
+    const row = rows(page).filter({ hasText: 'R'.repeat(40) });
+    await row.waitFor();
+    // Only the title's length is read, in the page: the row took a few hundred characters of it.
+    const length = await row.evaluate((row) => row.querySelector('[data-row-title]')?.textContent?.length);
+    expect(length).toBe(301);
+    await page.goBack();
+    await expect.poll(() => stackOf(page), { timeout: 1000 }).toEqual(['/bottomNavBar']);
+  });
+
   it('asks each page once while flinging, and ends at the empty page with 37 rows', async () => {
     const page = await openShell();
     await top(page).getByRole('button', { name: 'Transaction', exact: true }).click();

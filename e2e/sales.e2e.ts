@@ -403,6 +403,37 @@ describe('post details and edit', () => {
     }
   });
 
+  it('takes a tap outside an open menu only as its closing, also on the next row it half covers', async () => {
+    const page = await openRoute(app, '/salesListScreen');
+    await expect.poll(() => listRows(page).count()).toBe(5);
+    const more = (id: number) => listRow(page, id).getByRole('button', { name: 'More' });
+    const taps: [string, () => Promise<void>][] = [
+      ["the next row's menu button", () => more(102).click({ position: { x: 2, y: 2 } })],
+      [
+        'the next row',
+        async () => {
+          const row = listRow(page, 102);
+          await row.click({ position: { x: 5, y: (await row.boundingBox())!.height / 2 } });
+        },
+      ],
+    ];
+    for (const [place, tap] of taps) {
+      await more(101).click();
+      await listRow(page, 101).getByRole('menuitem', { name: 'Delete' }).waitFor();
+      await tap();
+      await expect.poll(() => more(101).getAttribute('aria-expanded'), { message: place }).toBe('false');
+      expect([await more(102).getAttribute('aria-expanded'), await stackOf(page)], place).toEqual([
+        'false',
+        ['/bottomNavBar', '/salesListScreen'],
+      ]);
+      expect(await top(page).getByRole('menuitem').count(), place).toBe(0);
+    }
+    expect(await app.control.requests('/api/sell-post/delete')).toEqual([]);
+    // With no menu open, the same tap opens the next row's menu.
+    await more(102).click({ position: { x: 2, y: 2 } });
+    await expect.poll(() => more(102).getAttribute('aria-expanded')).toBe('true');
+  });
+
   it('shows only the post opened last, also after a late reply for the one before', async () => {
     const page = await openRoute(app, '/salesListScreen');
     await expect.poll(() => listRows(page).count()).toBe(5);

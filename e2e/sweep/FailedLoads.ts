@@ -44,6 +44,14 @@ const LOADED: Record<string, { loaded: (page: Page) => Locator; empty?: object }
   'GET /api/gift-card/details': { loaded: buyNow },
   // The chosen category's forms on Create Post.
   'GET /api/sell-post/category': { loaded: (page) => top(page).locator('[data-form-section]') },
+  // The screens that load one thing: an account (from the catalogue or an offer made), a ticket's conversation,
+  // an own sell post, an offer chat's history.
+  'GET /api/buy/id/details': { loaded: buyNow },
+  'GET /api/support-ticket/view/:id': { loaded: (page) => top(page).locator('[data-message]') },
+  'GET /api/sell-post/edit': { loaded: (page) => top(page).locator('[data-details-tab]') },
+  'GET /api/offer/conversation': {
+    loaded: (page) => top(page).locator('[data-chat-messages] [data-message]'),
+  },
 };
 
 /** The failures a load meets, in the order one row meets them. */

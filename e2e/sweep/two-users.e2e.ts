@@ -35,7 +35,6 @@ async function logOut(page: Page): Promise<void> {
 
 /** The whole text of the screens a user sees: the hub, the notifications, the histories, the tickets, a new ticket. */
 async function everythingShown(page: Page): Promise<string> {
-  console.log('STEP shown');
   const texts: string[] = [];
   const take = async () => texts.push(await top(page).innerText());
   await tab(page, 'Profile');
@@ -46,7 +45,6 @@ async function everythingShown(page: Page): Promise<string> {
   await screen(page, 'HomeScreen');
   await page.waitForLoadState('networkidle');
   await take();
-  console.log('STEP routes');
   for (const [route, name] of [
     ['/notificationScreen', undefined],
     ['/transactionScreen', 'TransactionScreen'],
@@ -57,7 +55,6 @@ async function everythingShown(page: Page): Promise<string> {
     else await open(page, route);
     await page.waitForLoadState('networkidle');
     await take();
-    console.log('STEP took', route);
     const inputs = await top(page)
       .locator('input, textarea')
       .evaluateAll((all) => all.map((e) => (e as HTMLInputElement).value));
@@ -70,7 +67,6 @@ async function everythingShown(page: Page): Promise<string> {
 
 /** What the signed-in user leaves behind: a notification, an open ticket, a draft ticket with a picked file. */
 async function leaveTraces(page: Page, user: User, cycle: number): Promise<string[]> {
-  console.log('STEP traces', user, cycle);
   const note = `note for ${user} #${cycle}`;
   const draft = `draft of ${user} #${cycle}`;
   const file = `file-of-${user}-${cycle}.png`;

@@ -110,7 +110,7 @@ describe('login', () => {
       500,
       '<html>token tok-secret-123</html>',
       'text/html',
-      ['Error!: The server sent a reply that could not be read.'],
+      ['Error!: Something went wrong (HTTP 500).'],
       true,
     ],
     [

@@ -68,6 +68,10 @@ export class BuyIdController extends PagedListController<BuyIdData, BuyIdFilter>
   readonly offerAmountController = new TextController();
   readonly offerDescriptionController = new TextController();
   isOfferSubmitting = false;
+  /** The post id of the last details load. */
+  detailsId = '';
+  /** Why the last details load failed, in the user's words; null while none failed. */
+  detailsFailure: string | null = null;
 
   constructor() {
     super('catalogue');
@@ -225,14 +229,19 @@ export class BuyIdController extends PagedListController<BuyIdData, BuyIdFilter>
   async getMyOfferDetails(id: string): Promise<void> {
     // The account's checkout lists the post's gateways or none, never those of an earlier checkout.
     ShopCategoryController.to.startCheckout();
-    await Request.run(
+    this.detailsId = id;
+    this.detailsFailure = null;
+    const hold = (text: string) => (this.detailsFailure = text);
+    const result = await Request.run(
       { owner: this, busy: (on) => (this.isLoading = on), latest: 'details', session: true },
       async (request) => {
         const reply = await request.reply(MyOfferRepo.getMyOfferDetails(id), 'on200');
-        if (ReplyHandling.load(reply, 'bodySnack'))
+        if (ReplyHandling.load(reply, ReplyHandling.holding(hold)))
           await ShopCategoryController.to.getPaymentGateway(reply.value);
       },
     );
+    const failed = Request.failureOf(result);
+    if (failed !== undefined) hold(failed);
     this.update();
   }
 

@@ -61,6 +61,8 @@ export class ConversationController extends PagedListController<OfferData, Offer
   /** The user's id as the history gives it: messages whose `chatable_id` is this number are the user's own. */
   loginUserId = 1;
   isConversationLoading = false;
+  /** Why the last history load of the open chat failed, in the user's words; null while none failed. */
+  conversationFailure: string | null = null;
   /** The history as received, oldest first. */
   historyMessages: SiteNotification[] = [];
   /** What the chat shows, newest first: the history reversed, live messages in front. */
@@ -268,7 +270,12 @@ export class ConversationController extends PagedListController<OfferData, Offer
     this.chatMessages = [];
     this.showMessageDate = false;
     this.selectedMessageIndex = -1;
-    await Request.run(
+    this.conversationFailure = null;
+    // A failure is kept only for the chat that is open.
+    const hold = (text: string) => {
+      if (uuid === this.offerUuid) this.conversationFailure = text;
+    };
+    const result = await Request.run(
       {
         owner: this,
         busy: (on) => (this.isConversationLoading = on),
@@ -276,8 +283,10 @@ export class ConversationController extends PagedListController<OfferData, Offer
         session: true,
       },
       async (request) => {
-        const model = await request.load(ConversationRepo.getConversation(uuid), 'ignored', (reply) =>
-          ConversationListModel.fromJson(reply.message),
+        const model = await request.load(
+          ConversationRepo.getConversation(uuid),
+          ReplyHandling.holding(hold),
+          (reply) => ConversationListModel.fromJson(reply.message),
         );
         if (uuid !== this.offerUuid || !model) return;
         this.loginUserId = model.loginUserId;
@@ -287,6 +296,8 @@ export class ConversationController extends PagedListController<OfferData, Offer
         this.chatMessages = [...live, ...[...model.siteNotifications].reverse()];
       },
     );
+    const failed = Request.failureOf(result);
+    if (failed !== undefined) hold(failed);
     this.update();
   }
 

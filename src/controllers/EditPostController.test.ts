@@ -88,7 +88,7 @@ describe('EditPostController.getEditPost', () => {
     expect(c.formFieldState.textControllers.get('login')!.text).toBe('B-login');
   });
 
-  it('forgets the previous post, its images and photos at the next load, also when that load fails', async () => {
+  it('forgets the previous post, its images and photos at the next load, also when that load fails (shown)', async () => {
     Media.override(new MemoryMedia().next([file('new.png')], [file('photo')]));
     api.reply('/sell-post/edit', post(1, 'A'), [500, 'down']);
     const c = new EditPostController();
@@ -96,13 +96,15 @@ describe('EditPostController.getEditPost', () => {
     await c.pickFiles();
     await c.formFieldpickFile('shot');
     await c.getEditPost('2');
-    expect([c.post, c.selectedImages, c.formFieldList, c.titleController.text, snacks]).toEqual([
-      undefined,
-      [],
-      [],
-      '',
-      [],
-    ]);
+    // The failed load is shown and kept for the screen's "Try Again".
+    expect([
+      c.post,
+      c.selectedImages,
+      c.formFieldList,
+      c.titleController.text,
+      snacks,
+      c.loadFailure,
+    ]).toEqual([undefined, [], [], '', ['Error!: down'], 'down']);
     expect(c.formFieldState.pickedFiles.size).toBe(0);
   });
 });

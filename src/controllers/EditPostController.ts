@@ -30,6 +30,8 @@ const formOptions = {
  */
 export class EditPostController extends SellPostForm<DynamicCategoryField> {
   isLoading = false;
+  /** Why the last post load failed, in the user's words; null while none failed. */
+  loadFailure: string | null = null;
   isUpdating = false;
   /** The loaded post: one entry after a successful load, none otherwise. */
   editPostList: EditSellPostModel[] = [];
@@ -52,6 +54,8 @@ export class EditPostController extends SellPostForm<DynamicCategoryField> {
    * the post's texts and both forms are built with the stored values.
    */
   async getEditPost(id: string): Promise<void> {
+    this.loadFailure = null;
+    const hold = (text: string) => (this.loadFailure = text);
     this.editPostList = [];
     this.formFieldList = [];
     this.postSpecificationList = [];
@@ -65,11 +69,11 @@ export class EditPostController extends SellPostForm<DynamicCategoryField> {
       this.commentController,
     ])
       field.clear();
-    await Request.run(
+    const result = await Request.run(
       { owner: this, busy: (on) => (this.isLoading = on), latest: 'post', session: true },
       async (request) => {
         const reply = await request.reply(EditPostRepo.getEditPost(id), 'on200');
-        if (!ReplyHandling.load(reply, 'ignored')) return;
+        if (!ReplyHandling.load(reply, ReplyHandling.holding(hold))) return;
         const post = EditSellPostModel.fromJson(reply.message);
         this.editPostList = [post];
         this.sellCharge = SellPostForm.chargeText(post.sellCharge);
@@ -83,6 +87,8 @@ export class EditPostController extends SellPostForm<DynamicCategoryField> {
         this.postSpecificationfilterData();
       },
     );
+    const failed = Request.failureOf(result);
+    if (failed !== undefined) hold(failed);
     this.update();
   }
 

@@ -33,6 +33,10 @@ export class MyOfferController extends PagedListController<MyOfferData, string> 
   offerDetailsList: MyOfferDetailsModel[] = [];
   /** The specification fields of that post. */
   postFields: DynamicCategoryField[] = [];
+  /** The post id of the last details load. */
+  detailsId = '';
+  /** Why the last details load failed, in the user's words; null while none failed. */
+  detailsFailure: string | null = null;
 
   constructor() {
     super('standard');
@@ -88,13 +92,16 @@ export class MyOfferController extends PagedListController<MyOfferData, string> 
   async getMyOfferDetails(id: string): Promise<void> {
     // The account's checkout lists the post's gateways or none, never those of an earlier checkout.
     ShopCategoryController.to.startCheckout();
-    await Request.run(
+    this.detailsId = id;
+    this.detailsFailure = null;
+    const hold = (text: string) => (this.detailsFailure = text);
+    const result = await Request.run(
       { owner: this, busy: (on) => (this.isLoading = on), latest: 'details', session: true },
       async (request) => {
         const reply = await request.reply(MyOfferRepo.getMyOfferDetails(id), 'on200');
         this.offerDetailsList = [];
         this.postFields = [];
-        if (!ReplyHandling.load(reply, 'bodySnack')) return;
+        if (!ReplyHandling.load(reply, ReplyHandling.holding(hold))) return;
         await ShopCategoryController.to.getPaymentGateway(reply.value);
         if (!request.current) return;
         const post = Json.map(Json.get(reply.message, 'sellPost'));
@@ -104,6 +111,8 @@ export class MyOfferController extends PagedListController<MyOfferData, string> 
         this.postFields = PostSpecification.read(details.specificationForm);
       },
     );
+    const failed = Request.failureOf(result);
+    if (failed !== undefined) hold(failed);
     this.update();
   }
 }

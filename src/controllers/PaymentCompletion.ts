@@ -114,7 +114,7 @@ export class PaymentCompletion {
         } catch (error) {
           if (!(error instanceof ReplyError)) throw error;
           Request.report(error);
-          return { kind: 'refused', message: REPLY_UNREADABLE };
+          return { kind: 'refused', message: error.shown ?? REPLY_UNREADABLE };
         }
       },
     );

@@ -37,6 +37,8 @@ export class SupportTicketController extends PagedListController<SupportTicket, 
   isCreating = false;
 
   isViewLoading = false;
+  /** Why the last load of the shown ticket failed, in the user's words; null while none failed. */
+  viewFailure: string | null = null;
   /** Zero or one ticket: the one the conversation shows (always that of `viewKey`). */
   ticketViewList: readonly ViewTicketData[] = [];
   /** The key of the ticket the conversation shows (its loads are tagged with it). */
@@ -100,7 +102,9 @@ export class SupportTicketController extends PagedListController<SupportTicket, 
       this.viewKey = ticketKey;
       this.ticketViewList = [];
     }
-    await Request.run(
+    this.viewFailure = null;
+    const hold = (text: string) => (this.viewFailure = text);
+    const result = await Request.run(
       {
         owner: this,
         // A reload without the loader still ends one that an older load started.
@@ -118,12 +122,17 @@ export class SupportTicketController extends PagedListController<SupportTicket, 
         this.ticketViewList = [];
         this.update();
         // Another HTTP status shows the reply: an empty conversation must not pass for a failure.
-        if (!response || !ReplyHandling.load(response, 'bodySnack')) return;
+        if (!response || !ReplyHandling.load(response, ReplyHandling.holding(hold))) return;
         const ticket = ViewTicketModel.fromJson(response.value).message;
         if (ticket) this.ticketViewList = [ticket];
         this.update();
       },
     );
+    const failed = Request.failureOf(result);
+    if (failed !== undefined) {
+      hold(failed);
+      this.update();
+    }
   }
 
   /** Sends the new ticket; `close` closes the create screen after a success. */

@@ -1,6 +1,7 @@
 import type { ApiResponse } from './ApiResponse';
 import { JsonReader, type JsonValue } from './JsonReader';
 import { ReplyError } from './ReplyError';
+import { ReplyText } from './ReplyText';
 
 const UNREAD = Symbol('unread');
 
@@ -31,7 +32,15 @@ export class ApiReply {
       throw new ReplyError('The reply body does not decode in its charset');
     }
     const reply = new ApiReply(response.statusCode, text);
-    if (decode === 'first' || response.statusCode === 200) reply.decoded = JsonReader.parse(text);
+    if (decode === 'first' || response.statusCode === 200) {
+      try {
+        reply.decoded = JsonReader.parse(text);
+      } catch (error) {
+        // An error page of another status (a proxy's HTML) is a failed reply, shown as every failed reply is.
+        if (response.statusCode === 200 || !(error instanceof ReplyError)) throw error;
+        throw new ReplyError(error.message, ReplyText.of(reply));
+      }
+    }
     return reply;
   }
 

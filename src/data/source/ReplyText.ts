@@ -1,4 +1,3 @@
-import type { ApiReply } from './ApiReply';
 import { JsonReader } from './JsonReader';
 
 /** The app's own text for a failure whose reply has nothing a user can read. */
@@ -17,7 +16,7 @@ const PLAIN_MAX = 500;
  * - a short plain text: as it is.
  */
 export class ReplyText {
-  static of(reply: ApiReply): string {
+  static of(reply: { readonly text: string; readonly statusCode: number }): string {
     return ReplyText.fromBody(reply.text, reply.statusCode);
   }
 

@@ -50,6 +50,16 @@ describe('Request.run', () => {
     ],
     ['a body that is not JSON', async () => ApiReply.read(response(200, '<html>')), REPLY_UNREADABLE],
     [
+      "another status's HTML page",
+      async () => ApiReply.read(response(500, '<html><body><h1>502 Bad Gateway</h1></body></html>')),
+      'Something went wrong (HTTP 500).',
+    ],
+    [
+      "another status's short plain text",
+      async () => ApiReply.read(response(503, 'Service Unavailable')),
+      'Service Unavailable',
+    ],
+    [
       'an undecodable body',
       async () => ApiReply.read(response(200, new Uint8Array([0xc3, 0x28]))),
       REPLY_UNREADABLE,

@@ -150,7 +150,7 @@ export class Request {
   /** The words a failed run's red bar shows for what it threw. */
   static failureText(error: unknown): string {
     if (error instanceof ConnectionError) return CONNECTION_FAILED;
-    if (error instanceof ReplyError) return REPLY_UNREADABLE;
+    if (error instanceof ReplyError) return error.shown ?? REPLY_UNREADABLE;
     return SOMETHING_WRONG;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MESSAGE_MAX, shortText } from './ShortText';
+import { MESSAGE_MAX, ROW_MAX, rowText, shortText } from './ShortText';
 
 describe('shortText', () => {
   it.each([
@@ -15,5 +15,15 @@ describe('shortText', () => {
 
   it('cuts at another limit when given one', () => {
     expect(shortText('abcdef', 3)).toBe('abc…');
+  });
+});
+
+describe('rowText', () => {
+  it.each([
+    ['a short title', 'a short title'],
+    ['x'.repeat(ROW_MAX), 'x'.repeat(ROW_MAX)],
+    ['W'.repeat(3 * 1024 * 1024), `${'W'.repeat(ROW_MAX)}…`],
+  ])('%#', (text, shown) => {
+    expect(rowText(text)).toBe(shown);
   });
 });

@@ -12,3 +12,11 @@ export function shortText(text: string, max = MESSAGE_MAX): string {
   if (last >= 0xd800 && last <= 0xdbff) end--;
   return `${text.slice(0, end)}…`;
 }
+
+/** The longest server text a list row takes: far more than its lines show (CSS clamps the rest). */
+export const ROW_MAX = 300;
+
+/** A server's text for a list row (a title, a name, a description, a preview), cut before layout. */
+export function rowText(text: string): string {
+  return shortText(text, ROW_MAX);
+}

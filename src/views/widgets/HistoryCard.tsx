@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { AppThemes } from '../../themes/AppThemes';
 import styles from './HistoryCard.module.css';
+import { rowText } from '../../utils/services/ShortText';
 
 interface Props {
   leading: ReactNode;
@@ -29,8 +30,8 @@ export const HistoryCard = memo(function HistoryCard({
     <>
       {leading}
       <span className={styles.texts} style={{ flex: wide ? 10 : 5 }}>
-        <span className={styles.title} style={AppThemes.textTheme.bodyLarge}>
-          {title}
+        <span className={styles.title} style={AppThemes.textTheme.bodyLarge} data-row-title="">
+          {rowText(title)}
         </span>
         <span className={styles.date} style={AppThemes.textTheme.bodySmall} data-row-date="">
           {subtitle}

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '../../config/AppColors';
 import { AppThemes } from '../../themes/AppThemes';
+import { useMenuDismiss } from './useMenuDismiss';
 import styles from './PopupMenu.module.css';
 
 export interface PopupMenuItem {
@@ -10,7 +11,8 @@ export interface PopupMenuItem {
 
 /**
  * The three-dot button with its menu of choices on the dark card colour: a tap opens or closes the menu, a choice
- * closes it and runs. Taps inside it do not reach what it sits on (a card's own tap).
+ * closes it and runs, a tap outside it only closes it. Taps inside it do not reach what it sits on (a card's own
+ * tap).
  */
 export function PopupMenu({
   label,
@@ -24,8 +26,10 @@ export function PopupMenu({
   compact?: boolean;
 }) {
   const [open, setOpen] = useState(false);
+  const host = useRef<HTMLSpanElement>(null);
+  useMenuDismiss(open, [host], () => setOpen(false));
   return (
-    <span className={styles.host} onClick={(e) => e.stopPropagation()}>
+    <span className={styles.host} ref={host} onClick={(e) => e.stopPropagation()}>
       <button
         type="button"
         className={compact ? `${styles.button} ${styles.compact}` : styles.button}

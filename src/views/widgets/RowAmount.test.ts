@@ -27,4 +27,13 @@ describe('RowAmount', () => {
   ] as const)('%j with the sign %j shows %j', (amount, sign, shown) => {
     expect(RowAmount.of('$', amount, sign)).toBe(shown);
   });
+
+  it.each([
+    ['12.50', 'USD', '12.50 USD'],
+    ['12.50', '', '12.50'],
+    ['1e308', 'USD', ''],
+    ['NaN', 'EUR', ''],
+  ])('%j with the code %j in a dialog shows %j', (amount, code, shown) => {
+    expect(RowAmount.withCode(amount, code)).toBe(shown);
+  });
 });

@@ -11,4 +11,10 @@ export class RowAmount {
     if (!written) return '';
     return `${written.sign || kindSign}${symbol}${written.amount}`;
   }
+
+  /** An amount followed by its currency code ("12.50 USD"), as the detail dialogs write it; nothing unreadable. */
+  static withCode(amount: string, code: string): string {
+    const shown = RowAmount.of('', amount);
+    return shown && code ? `${shown} ${code}` : shown;
+  }
 }

@@ -22,6 +22,11 @@ export function IdBuyDetailsScreen({ post, fields = [] }: Props) {
   const text = PostSpecification.text;
   const id = text(post.id);
   const own = controller.isOwnPost(post);
+  // The post's load (its gateways for the payment) failed: its words and "Try Again" in place of the post.
+  if (controller.detailsId === id && controller.detailsFailure !== null)
+    return (
+      <NoPost failure={controller.detailsFailure} onRetry={() => void controller.getMyOfferDetails(id)} />
+    );
   return (
     <PostDetails
       pictures={post.imagePath}

@@ -15,6 +15,7 @@ import { RowAmount } from '../../widgets/RowAmount';
 import { filterSheet } from './filterSheet';
 import { offerDialog } from './offerDialog';
 import styles from './IdBuyScreen.module.css';
+import { rowText } from '../../../utils/services/ShortText';
 
 /** The catalogue of game accounts for sale: title search, filter sheet, offers, and a post's details on a tap. */
 export function IdBuyScreen() {
@@ -43,11 +44,11 @@ export function IdBuyScreen() {
       <div className={styles.texts}>
         <h3 className={styles.line} style={AppThemes.textTheme.titleSmall}>
           <button type="button" className={styles.cardOpen}>
-            {text(post.title)}
+            {rowText(text(post.title))}
           </button>
         </h3>
         <p className={styles.twoLines} style={AppThemes.textTheme.bodySmall}>
-          {text(post.details)}
+          {rowText(text(post.details))}
         </p>
         <div className={styles.foot}>
           {!controller.isOwnPost(post) && (

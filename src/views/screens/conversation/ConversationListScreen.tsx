@@ -23,6 +23,7 @@ import { pickDate } from '../../widgets/pickDate';
 import { RowAmount } from '../../widgets/RowAmount';
 import { DialogTitle } from './DialogTitle';
 import styles from './Conversation.module.css';
+import { rowText } from '../../../utils/services/ShortText';
 
 type Decision = 'Accept' | 'Reject' | 'Remove';
 
@@ -166,13 +167,13 @@ function OfferCard({ row, controller }: { row: OfferData; controller: Conversati
             style={AppThemes.textTheme.bodyLarge}
             data-offer-title=""
           >
-            {row.sellPostTitle ?? ''}
+            {rowText(row.sellPostTitle ?? '')}
           </button>
           <span className={styles.amount}>{RowAmount.of('$', row.amount)}</span>
         </span>
         <span className={styles.row}>
           <span className={`${styles.line} ${styles.grey}`} data-offer-name="">
-            {fullName(row)}
+            {rowText(fullName(row))}
           </span>
           <span
             className={styles.badge}
@@ -187,7 +188,7 @@ function OfferCard({ row, controller }: { row: OfferData; controller: Conversati
         </span>
         <span className={styles.row}>
           <span className={styles.line} style={AppThemes.textTheme.bodySmall}>
-            {row.description}
+            {rowText(row.description)}
           </span>
           {status && status.menu.length > 0 && (
             <PopupMenu

@@ -11,6 +11,7 @@ import { AppThemes } from '../../../themes/AppThemes';
 import { useIsDark } from '../../../themes/useIsDark';
 import { AmountInput } from '../../../utils/services/AmountInput';
 import { Helpers } from '../../../utils/services/Helpers';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { AppButton } from '../../widgets/AppButton';
 import { appDialog } from '../../widgets/appDialog';
 import { ChatBubble, calculateVerticalPadding } from '../../widgets/ChatBubble';
@@ -193,22 +194,29 @@ export function InboxScreen({ offerId = '', sellPostId = '', name = '' }: InboxS
         }
       />
       <div className={chat.conversation}>
-        {controller.isConversationLoading
-          ? Helpers.appLoader()
-          : controller.chatMessages.length > 0 && (
-              <div ref={list} role="list" className={chat.messages} data-chat-messages="">
-                {runsOf(controller.chatMessages).map((run) => (
-                  <MessageRun
-                    key={run[run.length - 1].key}
-                    messages={run}
-                    loginUserId={controller.loginUserId}
-                    isDark={isDark}
-                    selected={selected && run.includes(selected) ? selected : undefined}
-                    onTap={tapMessage}
-                  />
-                ))}
-              </div>
-            )}
+        {controller.isConversationLoading ? (
+          Helpers.appLoader()
+        ) : controller.chatMessages.length === 0 && controller.conversationFailure !== null ? (
+          <LoadFailure
+            text={controller.conversationFailure}
+            onRetry={() => void controller.getConversation(controller.offerUuid)}
+          />
+        ) : (
+          controller.chatMessages.length > 0 && (
+            <div ref={list} role="list" className={chat.messages} data-chat-messages="">
+              {runsOf(controller.chatMessages).map((run) => (
+                <MessageRun
+                  key={run[run.length - 1].key}
+                  messages={run}
+                  loginUserId={controller.loginUserId}
+                  isDark={isDark}
+                  selected={selected && run.includes(selected) ? selected : undefined}
+                  onTap={tapMessage}
+                />
+              ))}
+            </div>
+          )
+        )}
       </div>
       <div className={chat.inputArea}>
         <ChatInput

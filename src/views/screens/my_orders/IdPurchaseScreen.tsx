@@ -15,6 +15,7 @@ import { TintedImage } from '../../widgets/TintedImage';
 import { RowAmount } from '../../widgets/RowAmount';
 import { credentialsDialog } from './credentialsDialog';
 import styles from './MyOrders.module.css';
+import { rowText } from '../../../utils/services/ShortText';
 
 function PurchaseRow({ purchase }: { purchase: IdPurchase }) {
   return (
@@ -26,9 +27,9 @@ function PurchaseRow({ purchase }: { purchase: IdPurchase }) {
     >
       <span className={styles.purchaseTexts}>
         <span className={styles.oneLine} style={AppThemes.textTheme.bodyLarge}>
-          {purchase.title}
+          {rowText(purchase.title)}
         </span>
-        <span className={`${styles.oneLine} ${styles.category}`}>{purchase.category}</span>
+        <span className={`${styles.oneLine} ${styles.category}`}>{rowText(purchase.category)}</span>
         <span
           className={`${styles.oneLine} ${styles.purchaseDate}`}
           style={AppThemes.textTheme.bodySmall}

@@ -23,7 +23,13 @@ export function MyOfferDetailsScreen() {
       </main>
     );
   const post = controller.offerDetailsList[0];
-  if (!post) return <NoPost />;
+  if (!post)
+    return (
+      <NoPost
+        failure={controller.detailsFailure}
+        onRetry={() => void controller.getMyOfferDetails(controller.detailsId)}
+      />
+    );
   const text = PostSpecification.text;
   const id = text(post.id);
   const paid = post.isPaid;

@@ -12,6 +12,7 @@ import { historyFilter } from '../../widgets/historyFilter';
 import { RowAmount } from '../../widgets/RowAmount';
 import { OfferStatus } from './OfferStatus';
 import styles from './MyOfferScreen.module.css';
+import { rowText } from '../../../utils/services/ShortText';
 
 /** The offers the user made: title search, a date filter, and the offered-on post on a tap. */
 export function MyOfferScreen() {
@@ -42,12 +43,12 @@ export function MyOfferScreen() {
       <span className={styles.texts}>
         <span className={styles.row}>
           <span className={styles.line} style={AppThemes.textTheme.bodyLarge}>
-            {row.title}
+            {rowText(row.title)}
           </span>
           {row.sellingStatus === 'sold' && <span className={styles.sold}>Sold</span>}
         </span>
         <span className={styles.row}>
-          <span className={`${styles.line} ${styles.category}`}>{row.category}</span>
+          <span className={`${styles.line} ${styles.category}`}>{rowText(row.category)}</span>
           <span className={styles.line} style={AppThemes.textTheme.bodyMedium}>
             {RowAmount.of(row.symbol, row.price)}
           </span>

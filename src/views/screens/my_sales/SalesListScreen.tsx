@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '../../../config/AppColors';
 import { AppController } from '../../../controllers/AppController';
 import { EditPostController } from '../../../controllers/EditPostController';
@@ -14,8 +14,10 @@ import { IconBox } from '../../widgets/IconBox';
 import { SearchedList } from '../../widgets/marketplace/SearchedList';
 import { historyFilter } from '../../widgets/historyFilter';
 import { RowAmount } from '../../widgets/RowAmount';
+import { useMenuDismiss } from '../../widgets/useMenuDismiss';
 import { SellPostStatus } from './SellPostStatus';
 import styles from './MySales.module.css';
+import { rowText } from '../../../utils/services/ShortText';
 
 /** Opens a post: its load starts (the loader shows at once), then its details screen. */
 function openPost(id: string): void {
@@ -25,6 +27,10 @@ function openPost(id: string): void {
 
 function PostRow({ row, onDelete }: { row: SellPostData; onDelete: (id: string) => void }) {
   const [menu, setMenu] = useState(false);
+  const moreButton = useRef<HTMLButtonElement>(null);
+  const menuBox = useRef<HTMLDivElement>(null);
+  // With the menu open, a tap elsewhere (the next row's "More" it half covers) only closes it.
+  useMenuDismiss(menu, [moreButton, menuBox], () => setMenu(false));
   const color = SellPostStatus.color(row.status);
   const chip = SellPostStatus.chip(row.status);
   // A tap anywhere on the row opens the post (the texts' button is its keyboard and reader control); the menu
@@ -40,7 +46,7 @@ function PostRow({ row, onDelete }: { row: SellPostData; onDelete: (id: string) 
       <button type="button" className={styles.rowTexts}>
         <span className={styles.line}>
           <span className={styles.ellipsis} style={AppThemes.textTheme.bodyLarge}>
-            {row.title}
+            {rowText(row.title)}
           </span>
           {SellPostStatus.isSold(row.paymentStatus) && (
             <span className={styles.sold} data-sold-tag="">
@@ -49,7 +55,7 @@ function PostRow({ row, onDelete }: { row: SellPostData; onDelete: (id: string) 
           )}
         </span>
         <span className={styles.ellipsis} style={AppThemes.textTheme.bodySmall}>
-          {`${row.category}  •  ${RowAmount.of(row.symbol, row.price)}`}
+          {`${rowText(row.category)}  •  ${RowAmount.of(row.symbol, row.price)}`}
         </span>
         <span className={styles.line} style={AppThemes.textTheme.bodySmall}>
           <span data-row-date="">{HistoryDate.of(row.dateTime)}</span>
@@ -66,6 +72,7 @@ function PostRow({ row, onDelete }: { row: SellPostData; onDelete: (id: string) 
       </button>
       <button
         type="button"
+        ref={moreButton}
         className={styles.more}
         aria-label="More"
         aria-expanded={menu}
@@ -77,7 +84,7 @@ function PostRow({ row, onDelete }: { row: SellPostData; onDelete: (id: string) 
         ⋮
       </button>
       {menu && (
-        <div className={styles.menu} role="menu" onClick={(e) => e.stopPropagation()}>
+        <div ref={menuBox} className={styles.menu} role="menu" onClick={(e) => e.stopPropagation()}>
           <button
             type="button"
             role="menuitem"

@@ -12,7 +12,9 @@ import { Helpers } from '../../../utils/services/Helpers';
 import { AppButton } from '../../widgets/AppButton';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DynamicForm } from '../../widgets/dynamic_form/DynamicForm';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { PostCarousel } from '../../widgets/marketplace/PostCarousel';
+import { RowAmount } from '../../widgets/RowAmount';
 import { TintedImage } from '../../widgets/TintedImage';
 import { SellPostFields } from './SellPostFields';
 import styles from './MySales.module.css';
@@ -28,15 +30,25 @@ function Loader() {
   );
 }
 
-function NoData() {
+/** No post: the failed load with "Try Again", or "No data found" for a post the server did not give. */
+function NoData({ controller, id }: { controller: EditPostController; id: string }) {
+  if (controller.loadFailure !== null)
+    return <LoadFailure text={controller.loadFailure} onRetry={() => void controller.getEditPost(id)} />;
   return <div className={styles.centre}>No data found</div>;
 }
 
-function DetailsTab({ controller, tr }: { controller: EditPostController; tr: (english: string) => string }) {
+/** What each tab is drawn from: the controller, the post's id and the translation lookup. */
+interface TabProps {
+  controller: EditPostController;
+  id: string;
+  tr: (english: string) => string;
+}
+
+function DetailsTab({ controller, id, tr }: TabProps) {
   const plugins = useMemo(() => [Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false })], []);
   const post = controller.post;
   if (controller.isLoading) return <Loader />;
-  if (!post) return <NoData />;
+  if (!post) return <NoData controller={controller} id={id} />;
   const pair = (label: string, value: string, mark?: string) => (
     <div className={styles.pair} data-detail={mark}>
       <span style={AppThemes.textTheme.bodyMedium}>{label}</span>
@@ -56,7 +68,7 @@ function DetailsTab({ controller, tr }: { controller: EditPostController; tr: (e
       )}
       <div style={{ height: Scaled.h(post.image.length > 0 ? 80 : 40) }} />
       <div className={styles.card}>
-        {pair(tr('Price'), `$${post.price}`, 'price')}
+        {pair(tr('Price'), RowAmount.of('$', post.price), 'price')}
         {controller.postSpecificationList.map((field, i) => (
           <div key={`${i}-${field.fieldName ?? ''}`}>
             {pair(field.fieldName ?? '', field.fieldValue ?? '')}
@@ -68,19 +80,11 @@ function DetailsTab({ controller, tr }: { controller: EditPostController; tr: (e
   );
 }
 
-function EditTab({
-  controller,
-  id,
-  tr,
-}: {
-  controller: EditPostController;
-  id: string;
-  tr: (english: string) => string;
-}) {
+function EditTab({ controller, id, tr }: TabProps) {
   const route = useRoute();
   const post = controller.post;
   if (controller.isLoading) return <Loader />;
-  if (!post) return <NoData />;
+  if (!post) return <NoData controller={controller} id={id} />;
   return (
     <div data-edit-tab="">
       <div className={styles.section} data-form-section="credential">
@@ -158,7 +162,7 @@ export function SalesPostDetailsScreen({ id = '0' }: { id?: string }) {
       </div>
       <div className={styles.body}>
         {tab === 'details' ? (
-          <DetailsTab controller={controller} tr={tr} />
+          <DetailsTab controller={controller} id={id} tr={tr} />
         ) : (
           <EditTab controller={controller} id={id} tr={tr} />
         )}

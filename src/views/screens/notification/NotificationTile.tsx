@@ -5,6 +5,7 @@ import { Scaled } from '../../../config/Scaled';
 import { AppThemes } from '../../../themes/AppThemes';
 import { TintedImage } from '../../widgets/TintedImage';
 import styles from './NotificationScreen.module.css';
+import { rowText } from '../../../utils/services/ShortText';
 
 /** How far (as a share of the row's width) a row must be pulled to the left to be deleted. */
 const DISMISS_SHARE = 0.4;
@@ -77,7 +78,7 @@ export function NotificationTile({ text, date, onDismissed }: Props) {
         </span>
         <span className={styles.texts}>
           <span className={styles.title} style={AppThemes.textTheme.bodyMedium}>
-            {text}
+            {rowText(text)}
           </span>
           <span className={styles.date} style={{ ...AppThemes.textTheme.bodySmall, color: GREY }}>
             {date}

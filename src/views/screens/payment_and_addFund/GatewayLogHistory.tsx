@@ -37,7 +37,7 @@ function logDialog<Row extends GatewayLogRow>(row: Row, extra?: (row: Row) => Re
         value={row.transactionId}
         onTap={() => void copyText(row.transactionId)}
       />
-      <DetailPair label={tr('Amount')} value={`${row.amount} ${row.currency}`} />
+      <DetailPair label={tr('Amount')} value={RowAmount.withCode(row.amount, row.currency)} />
       <DetailPair label={tr('Charge')} value={row.charge} />
       <DetailPair label={tr('Date and Time')} value={HistoryDate.of(row.time)} />
       {extra?.(row)}

@@ -11,6 +11,7 @@ import { copyText } from '../../widgets/copyText';
 import { historyDialog } from '../../widgets/historyDialog';
 import { historyFilter } from '../../widgets/historyFilter';
 import { PagedListFrame } from '../../widgets/PagedListFrame';
+import { RowAmount } from '../../widgets/RowAmount';
 import { TransactionRow } from '../../widgets/TransactionRow';
 import styles from './Histories.module.css';
 
@@ -24,7 +25,7 @@ function transactionDialog(t: Transaction): Promise<unknown> {
         value={t.transactionId}
         onTap={() => void copyText(t.transactionId)}
       />
-      <DetailPair label={tr('Amount')} value={`${t.amount} ${t.currency}`} />
+      <DetailPair label={tr('Amount')} value={RowAmount.withCode(t.amount, t.currency)} />
       <DetailPair label={tr('Remark')} value={t.remarks} oneLine />
       <DetailPair label={tr('Date and Time')} value={HistoryDate.of(t.time)} oneLine />
     </>,

@@ -12,7 +12,12 @@ describe('DiscountBadge', () => {
     ['a fixed amount', '{"discount_type":0,"discount_amount":5}', true, '$5', false],
     ['no type, amount 0', '{"discount_amount":0}', false, '$0', false],
     ['the type as a text', '{"discount_type":"1","discount_amount":2.50}', false, '$2.5', false],
-    ['no amount', '{"discount_type":1}', false, '%', false],
+    // An amount that is no plain decimal of at least 0 shows nothing.
+    ['no amount', '{"discount_type":1}', false, '', true],
+    ['a huge number', '{"discount_type":0,"discount_amount":1e308}', false, '', true],
+    ['a text that is no number', '{"discount_type":1,"discount_amount":"NaN"}', false, '', true],
+    ['a negative percentage', '{"discount_type":1,"discount_amount":-5}', false, '', true],
+    ['a decimal text', '{"discount_type":1,"discount_amount":"12.5"}', false, '12.5%', false],
   ])('%s', (_name, json, topUp, text, clear) => {
     expect(DiscountBadge.of(row(json), topUp)).toEqual({ text, clear });
   });

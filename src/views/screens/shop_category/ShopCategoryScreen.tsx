@@ -18,6 +18,7 @@ import { LoadFailure } from '../../widgets/LoadFailure';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { DiscountBadge } from './DiscountBadge';
 import styles from './ShopCategory.module.css';
+import { rowText } from '../../../utils/services/ShortText';
 
 /** The sort menu's entries and the keys they send. */
 const SORT_ENTRIES: [string, string][] = [
@@ -235,7 +236,8 @@ function ShopTab({
 }
 
 function ShopTile({ row, itemType, bordered }: { row: JsonMap; itemType: string; bordered: boolean }) {
-  const name = ShopDetails.nameOf(row);
+  // The name is the tile's label too: cut once, before layout.
+  const name = rowText(ShopDetails.nameOf(row));
   const badge = DiscountBadge.of(row, itemType === 'Topup');
   const picture = row.get('imgPath');
   return (

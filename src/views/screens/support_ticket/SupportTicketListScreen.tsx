@@ -8,6 +8,7 @@ import { AppThemes } from '../../../themes/AppThemes';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { PagedListFrame } from '../../widgets/PagedListFrame';
 import styles from './SupportTicket.module.css';
+import { rowText } from '../../../utils/services/ShortText';
 
 const STATUS_PICTURES = new Map([
   ['Closed', 'closed.png'],
@@ -68,7 +69,7 @@ function TicketCard({ row }: { row: SupportTicket }) {
       </span>
       <span className={styles.cardText}>
         <span className={styles.subject} style={AppThemes.textTheme.displayMedium}>
-          {row.subject ?? ''}
+          {rowText(row.subject ?? '')}
         </span>
         <span className={styles.lastReply} style={AppThemes.textTheme.bodySmall}>
           <span className={styles.lastReplyLabel}>{lastReplyLabel()}</span> {row.lastReply ?? ''}

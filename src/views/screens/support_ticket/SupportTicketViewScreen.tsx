@@ -10,6 +10,7 @@ import { useController } from '../../../platform/registry/useController';
 import { useIsDark } from '../../../themes/useIsDark';
 import { DateText } from '../../../utils/services/DateText';
 import { Helpers } from '../../../utils/services/Helpers';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { ChatInput } from '../../widgets/ChatInput';
 import { ChatBubble, calculateVerticalPadding } from '../../widgets/ChatBubble';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
@@ -154,6 +155,11 @@ export function SupportTicketViewScreen({ ticketKey = '' }: { ticketKey?: string
           Helpers.appLoader()
         ) : ticket ? (
           <ul className={chat.messages}>{ticket.messages.map(messageRow)}</ul>
+        ) : controller.viewFailure !== null && controller.viewKey === ticketKey ? (
+          <LoadFailure
+            text={controller.viewFailure}
+            onRetry={() => void controller.getTicketView(ticketKey)}
+          />
         ) : (
           <p className={styles.noData}>No data found</p>
         )}

@@ -3,6 +3,7 @@ import { AppController } from '../../../controllers/AppController';
 import type { SpecificationEntry } from '../../../data/models/PostSpecification';
 import { Scaled } from '../../../config/Scaled';
 import { AppThemes } from '../../../themes/AppThemes';
+import { RowAmount } from '../RowAmount';
 import { TintedImage } from '../TintedImage';
 import { VSpace } from '../VSpace';
 import { ExpandableText } from './ExpandableText';
@@ -36,6 +37,8 @@ export function PostDetails(props: Props) {
     props;
   const tr = AppController.tr;
   const showLess = tr('Show less');
+  // The server's price as written, or no price text at all when it is no plain decimal.
+  const shownPrice = RowAmount.of('', price);
   return (
     <main className={styles.page} data-post-details="">
       <PostCarousel pictures={pictures} alt={title} enlargeFactor={0.3} />
@@ -58,7 +61,7 @@ export function PostDetails(props: Props) {
             style={{ ...AppThemes.textTheme.bodyLarge, WebkitLineClamp: 2, flex: split ? 4 : 'none' }}
             data-post-price=""
           >
-            Price: {price} USD
+            {shownPrice && `Price: ${shownPrice} USD`}
           </span>
         </div>
         <VSpace height={Scaled.h(24)} />
