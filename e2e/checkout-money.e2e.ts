@@ -101,8 +101,8 @@ describe('a confirmation that gets no reply in time', () => {
     expect(await wallet()).toBe('100');
     await gatewayTile(page, name).click();
     await top(page).getByLabel('Amount', { exact: true }).fill('20');
-    // Held beyond the request time-out of the test build (2 s).
-    await app.control.override({ method: 'POST', path: '/api/payment-done', delayMs: 3500 });
+    // Held beyond the request time-out of the test build (5 s).
+    await app.control.override({ method: 'POST', path: '/api/payment-done', delayMs: 8000 });
     await payNow(page).click();
     await pay(page);
     await redBar(page, PENDING);
@@ -120,7 +120,7 @@ describe('a card payment whose confirmation is refused', () => {
   it.each([
     ['a 500', 500, { status: 'failed', message: 'Server Error' }, 'Server Error'],
     ['a refusal', 200, { status: 'failed', message: 'Payment not received' }, 'Payment not received'],
-    ['a 422', 422, { message: { amount: ['The amount is invalid.'] } }, '{amount: [The amount is invalid.]}'],
+    ['a 422', 422, { message: { amount: ['The amount is invalid.'] } }, 'Something went wrong (HTTP 422).'],
     [
       'an unreadable reply',
       200,
