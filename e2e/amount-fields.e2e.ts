@@ -196,14 +196,13 @@ describe('the gateway search of each checkout', () => {
     await search(page).fill('Pay');
     await page.goBack();
 
-    // A post whose details cannot be loaded lists no gateway of an earlier checkout.
+    // A post whose details cannot be loaded shows the failure with Try Again: no way into a checkout that would
+    // hold an earlier one's gateways.
     await app.control.override({ method: 'GET', path: '/api/buy/id/details', status: 500, body: 'down' });
     await page.goBack();
     await top(page).locator('[data-post-id="43"]').click();
-    await top(page).locator('[data-buy-now]').click();
-    await top(page).locator('[data-screen="IdBuyPaymentScreen"]').waitFor();
-    expect(await search(page).inputValue()).toBe('');
-    await expect.poll(() => tiles(page).count()).toBe(0);
+    await top(page).locator('[data-load-failure]').getByText('down').waitFor();
+    expect(await top(page).locator('[data-buy-now]').count()).toBe(0);
   });
 
   it('the payout tab starts each visit with an empty method search', async () => {

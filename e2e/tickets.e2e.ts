@@ -168,7 +168,7 @@ describe('ticket conversation', () => {
     expect(await view.getByText('Refund for voucher order 77').count()).toBe(0);
   });
 
-  it('shows "No data found" with the actions off when the view fails', async () => {
+  it('shows the failure with Try Again and the actions off when the view fails', async () => {
     const page = await openTickets();
     await app.control.override({
       method: 'GET',
@@ -178,7 +178,8 @@ describe('ticket conversation', () => {
     });
     await openTicket(page, 'Q9WZ41');
     const view = top(page).locator('[data-screen="SupportTicketViewScreen"]');
-    await view.getByText('No data found').waitFor();
+    await view.locator('[data-load-failure]').getByText('oops').waitFor();
+    expect(await view.getByRole('button', { name: 'Try Again' }).count()).toBe(1);
     expect(await view.getByRole('button', { name: 'Send' }).isDisabled()).toBe(true);
     expect(await view.getByRole('button', { name: 'Attach files' }).isDisabled()).toBe(true);
     await view.getByRole('button', { name: 'Menu' }).click();
