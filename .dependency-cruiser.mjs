@@ -29,12 +29,6 @@ const exceptions = [
   // Lasting: start-up installs the test hooks in the e2e build only (behind __E2E__; the shipped build drops it).
   ['src/main.ts', 'src/testing/TestHooks.ts'],
 
-  // Temporary: the payment dialogs are opened by the controllers themselves, not yet through the overlay port
-  // (src/utils/services/Overlays.ts).
-  ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/PaymentCancelledDialog.tsx'],
-  ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/AppPaymentFail.tsx'],
-  ['src/controllers/PaymentCompletion.ts', 'src/views/widgets/AppPaymentSuccess.tsx'],
-
   // Temporary: the hosted Paystack and Monnify kits of the platform call the vendors through the data layer's
   // vendor client and read the replies with its JSON reader.
   ['src/platform/payments/MonnifyKitHosted.ts', 'src/data/source/VendorHttp.ts'],

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { Overlays } from '../utils/services/Overlays';
 import { AppColors } from '../config/AppColors';
 import { AppImages } from '../config/AppImages';
 import { CheckoutPaymentBody } from '../data/models/CheckoutPaymentBody';
@@ -28,8 +28,6 @@ import { StripeKit } from '../platform/payments/StripeKit';
 import type { StripeSheetResult } from '../platform/payments/StripeKitPort';
 import { AppThemes } from '../themes/AppThemes';
 import { DateText } from '../utils/services/DateText';
-import { AppPaymentFail } from '../views/widgets/AppPaymentFail';
-import { PaymentCancelledDialog } from '../views/widgets/PaymentCancelledDialog';
 import { nav } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
@@ -1133,7 +1131,7 @@ export class ShopCategoryController extends Controller {
       return;
     }
     this.isLoading = false;
-    nav.dialog(() => createElement(PaymentCancelledDialog));
+    nav.dialog(() => Overlays.get('paymentCancelled')());
     this.update();
   }
 
@@ -1161,7 +1159,7 @@ export class ShopCategoryController extends Controller {
 
   _handlePaymentError(error: { code: string; message: string; body: string }): void {
     console.log(`Razorpay error ${error.code}: ${error.message}`, error.body);
-    nav.dialog(() => createElement(AppPaymentFail, { message: error.message }));
+    nav.dialog(() => Overlays.get('paymentFail')(error.message));
   }
 
   _handleExternalWallet(): void {}
@@ -1208,7 +1206,7 @@ export class ShopCategoryController extends Controller {
         await this.completePayment();
         return;
       }
-      nav.dialog(() => createElement(AppPaymentFail, { message: 'Payment failed!' }));
+      nav.dialog(() => Overlays.get('paymentFail')('Payment failed!'));
       console.log('Make Monnify Payment: ', JSON.stringify(response));
     } catch (error) {
       console.log('Monnify:', String(error));
