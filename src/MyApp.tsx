@@ -8,6 +8,8 @@ import { NavigatorView } from './platform/navigation/NavigatorView';
 import { Orientation } from './platform/orientation/Orientation';
 import { registry } from './platform/registry/Registry';
 import { ScreenSource } from './platform/navigation/ScreenSource';
+import { VendorClient } from './platform/payments/VendorClient';
+import { VendorHttp } from './data/source/VendorHttp';
 import { Scaling } from './platform/scaling/Scaling';
 import { SessionTimeout } from './platform/timeout/SessionTimeout';
 import { RouteHelper } from './routes/RouteHelper';
@@ -55,7 +57,7 @@ let started = false;
 
 /**
  * What the root view does once, before its first frame: portrait lock, the session time-out, scaling, the
- * app-wide controller and its theme mode, the title, the routes, the back key, the bindings, the first route.
+ * overlay port's dialogs and the kits' vendor client, the app-wide controller and its theme mode, the title, the routes, the back key, the bindings, the first route.
  */
 MyApp.start = function start(): void {
   if (started) return;
@@ -65,6 +67,7 @@ MyApp.start = function start(): void {
   sessionTimeout.start();
   Scaling.install();
   FrameDialogs.install();
+  VendorClient.install(VendorHttp);
   const app = registry.put(new AppController());
   AppThemes.install(app.themeManager() === 'dark');
   document.title = 'Quorvane';
