@@ -42,15 +42,6 @@ const exceptions = [
   ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/VendorHttp.ts'],
   ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/Json.ts'],
 
-  // Temporary: the UI helpers load the shared message widgets themselves.
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppLoader.tsx'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppSnackBar.tsx'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppToast.tsx'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/NotFound.tsx'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/OverlayTimes.ts'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/OverlayWidgets.ts'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/PlainSnackBar.tsx'],
-
   // Temporary: the money and card rules of the utilities use the data layer's readers and the text field's type.
   ['src/utils/services/Money.ts', 'src/data/source/Json.ts'],
   ['src/utils/services/Money.ts', 'src/data/source/TextForm.ts'],

@@ -15,6 +15,7 @@ import { Screens } from './routes/Screens';
 import { AppThemes } from './themes/AppThemes';
 import { Helpers } from './utils/services/Helpers';
 import { FrameDialogs } from './views/widgets/FrameDialogs';
+import { MessageWidgets } from './views/widgets/MessageWidgets';
 import { Session } from './utils/services/Session';
 import { HiveHelp } from './utils/services/localstorage/HiveHelp';
 // The widgets that nearly every screen renders, both first screens among them, travel with the root view's code:
@@ -55,7 +56,8 @@ let started = false;
 
 /**
  * What the root view does once, before its first frame: portrait lock, the session time-out, scaling, the
- * app-wide controller and its theme mode, the title, the routes, the back key, the bindings, the first route.
+ * overlays' widgets, the app-wide controller and its theme mode, the title, the routes, the back key, the bindings,
+ * the first route.
  */
 MyApp.start = function start(): void {
   if (started) return;
@@ -65,6 +67,7 @@ MyApp.start = function start(): void {
   sessionTimeout.start();
   Scaling.install();
   FrameDialogs.install();
+  MessageWidgets.install();
   const app = registry.put(new AppController());
   AppThemes.install(app.themeManager() === 'dark');
   document.title = 'Quorvane';
