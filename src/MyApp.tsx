@@ -14,7 +14,6 @@ import { RouteHelper } from './routes/RouteHelper';
 import { Screens } from './routes/Screens';
 import { AppThemes } from './themes/AppThemes';
 import { Helpers } from './utils/services/Helpers';
-import { FrameDialogs } from './views/widgets/FrameDialogs';
 import { MessageWidgets } from './views/widgets/MessageWidgets';
 import { Session } from './utils/services/Session';
 import { HiveHelp } from './utils/services/localstorage/HiveHelp';
@@ -34,6 +33,9 @@ export const sessionTimeout = new SessionTimeout({
   debounceMs: 1000,
 });
 
+/** The frame's dialogs: the shell, which only a signed-in session shows, brings them and fills them in. */
+const frameDialogs = () => import('./views/widgets/FrameDialogs').then((m) => m.FrameDialogs);
+
 /**
  * Ends the session: tells the user, forgets the token, brings up login and the time-out dialog. Only a signed-in
  * session times out, and only once: with no token stored (nobody signed in, or the session already ended) the
@@ -44,7 +46,10 @@ function onSessionTimeout(): void {
   Helpers.showSnackBar('Your session has timed out!');
   Session.end();
   void nav.offNamedUntil('/loginScreen', (route) => route.kind === 'page' && route.name === '/loginScreen');
-  nav.dialog(FrameDialogs.timeout.content);
+  void frameDialogs().then(
+    (dialogs) => nav.dialog(dialogs.timeout.content),
+    (error: unknown) => console.error('The time-out dialog could not be loaded', error),
+  );
 }
 
 /** The root view: the navigation stack with the route table, started once at "/". */
@@ -66,7 +71,6 @@ MyApp.start = function start(): void {
   sessionTimeout.onTimeout(onSessionTimeout);
   sessionTimeout.start();
   Scaling.install();
-  FrameDialogs.install();
   MessageWidgets.install();
   const app = registry.put(new AppController());
   AppThemes.install(app.themeManager() === 'dark');

@@ -25,6 +25,8 @@ import { FrameDialogs } from '../../widgets/FrameDialogs';
 import '../../widgets/CustomDialog';
 
 function startShell(route: RouteEntry): void {
+  // The no-internet dialog that the app controller opens by name, before the connection is watched.
+  FrameDialogs.install();
   const stop = Connectivity.onChange((kind) => registry.find(AppController).updateConnectionStatus(kind));
   // What the no-internet dialog shows comes now, while it can still be fetched.
   AnimationFiles.preload('no_internet');
