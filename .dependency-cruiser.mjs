@@ -28,15 +28,6 @@ const layers = [
 const exceptions = [
   // Lasting: start-up installs the test hooks in the e2e build only (behind __E2E__; the shipped build drops it).
   ['src/main.ts', 'src/testing/TestHooks.ts'],
-
-  // Temporary: the UI helpers load the shared message widgets themselves.
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppLoader.tsx'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppSnackBar.tsx'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppToast.tsx'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/NotFound.tsx'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/OverlayTimes.ts'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/OverlayWidgets.ts'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/PlainSnackBar.tsx'],
 ];
 
 const escape = (file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
