@@ -28,35 +28,6 @@ const layers = [
 const exceptions = [
   // Lasting: start-up installs the test hooks in the e2e build only (behind __E2E__; the shipped build drops it).
   ['src/main.ts', 'src/testing/TestHooks.ts'],
-
-  // Temporary: the payment dialogs are opened by the controllers themselves, not yet through the overlay port
-  // (src/utils/services/Overlays.ts).
-  ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/PaymentCancelledDialog.tsx'],
-  ['src/controllers/ShopCategoryController.ts', 'src/views/widgets/AppPaymentFail.tsx'],
-  ['src/controllers/PaymentCompletion.ts', 'src/views/widgets/AppPaymentSuccess.tsx'],
-
-  // Temporary: the hosted Paystack and Monnify kits of the platform call the vendors through the data layer's
-  // vendor client and read the replies with its JSON reader.
-  ['src/platform/payments/MonnifyKitHosted.ts', 'src/data/source/VendorHttp.ts'],
-  ['src/platform/payments/MonnifyKitHosted.ts', 'src/data/source/Json.ts'],
-  ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/VendorHttp.ts'],
-  ['src/platform/payments/PaystackKitHosted.ts', 'src/data/source/Json.ts'],
-
-  // Temporary: the UI helpers load the shared message widgets themselves.
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppLoader.tsx'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppSnackBar.tsx'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/AppToast.tsx'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/NotFound.tsx'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/OverlayTimes.ts'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/OverlayWidgets.ts'],
-  ['src/utils/services/Helpers.tsx', 'src/views/widgets/PlainSnackBar.tsx'],
-
-  // Temporary: the money and card rules of the utilities use the data layer's readers and the text field's type.
-  ['src/utils/services/Money.ts', 'src/data/source/Json.ts'],
-  ['src/utils/services/Money.ts', 'src/data/source/TextForm.ts'],
-  ['src/utils/services/card/CardUtils.ts', 'src/data/models/CardType.ts'],
-  ['src/utils/services/card/CardMonthInputFormatter.ts', 'src/views/widgets/AppTextField.tsx'],
-  ['src/utils/services/card/CardNumberInputFormatter.ts', 'src/views/widgets/AppTextField.tsx'],
 ];
 
 const escape = (file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

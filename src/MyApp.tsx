@@ -14,7 +14,7 @@ import { RouteHelper } from './routes/RouteHelper';
 import { Screens } from './routes/Screens';
 import { AppThemes } from './themes/AppThemes';
 import { Helpers } from './utils/services/Helpers';
-import { FrameDialogs } from './views/widgets/FrameDialogs';
+import { MessageWidgets } from './views/widgets/MessageWidgets';
 import { Session } from './utils/services/Session';
 import { HiveHelp } from './utils/services/localstorage/HiveHelp';
 // The widgets that nearly every screen renders, both first screens among them, travel with the root view's code:
@@ -33,6 +33,9 @@ export const sessionTimeout = new SessionTimeout({
   debounceMs: 1000,
 });
 
+/** The frame's dialogs: the shell, which only a signed-in session shows, brings them and fills them in. */
+const frameDialogs = () => import('./views/widgets/FrameDialogs').then((m) => m.FrameDialogs);
+
 /**
  * Ends the session: tells the user, forgets the token, brings up login and the time-out dialog. Only a signed-in
  * session times out, and only once: with no token stored (nobody signed in, or the session already ended) the
@@ -43,7 +46,10 @@ function onSessionTimeout(): void {
   Helpers.showSnackBar('Your session has timed out!');
   Session.end();
   void nav.offNamedUntil('/loginScreen', (route) => route.kind === 'page' && route.name === '/loginScreen');
-  nav.dialog(FrameDialogs.timeout.content);
+  void frameDialogs().then(
+    (dialogs) => nav.dialog(dialogs.timeout.content),
+    (error: unknown) => console.error('The time-out dialog could not be loaded', error),
+  );
 }
 
 /** The root view: the navigation stack with the route table, started once at "/". */
@@ -55,7 +61,8 @@ let started = false;
 
 /**
  * What the root view does once, before its first frame: portrait lock, the session time-out, scaling, the
- * app-wide controller and its theme mode, the title, the routes, the back key, the bindings, the first route.
+ * overlays' widgets, the app-wide controller and its theme mode, the title, the routes, the back key, the bindings,
+ * the first route.
  */
 MyApp.start = function start(): void {
   if (started) return;
@@ -64,7 +71,7 @@ MyApp.start = function start(): void {
   sessionTimeout.onTimeout(onSessionTimeout);
   sessionTimeout.start();
   Scaling.install();
-  FrameDialogs.install();
+  MessageWidgets.install();
   const app = registry.put(new AppController());
   AppThemes.install(app.themeManager() === 'dark');
   document.title = 'Quorvane';

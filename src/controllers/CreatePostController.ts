@@ -1,7 +1,7 @@
 import { CreatePostCategoryModel, type CategoryList } from '../data/models/CreatePostCategoryModel';
 import { DynamicFormField } from '../data/models/DynamicFormField';
 import { CreatePostRepo } from '../data/repositories/CreatePostRepo';
-import { Json } from '../data/source/Json';
+import { Json } from '../platform/http/Json';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
 import { nav, type RouteEntry } from '../platform/navigation/Navigator';

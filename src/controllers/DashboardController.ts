@@ -1,9 +1,9 @@
 import { DashboardRepo } from '../data/repositories/DashboardRepo';
-import { Json } from '../data/source/Json';
-import type { JsonMap, JsonValue } from '../data/source/JsonReader';
+import { Json } from '../platform/http/Json';
+import type { JsonMap, JsonValue } from '../platform/http/JsonValue';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request, type RunResult } from '../data/source/Request';
-import { TextForm } from '../data/source/TextForm';
+import { TextForm } from '../utils/services/TextForm';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';

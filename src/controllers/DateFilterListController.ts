@@ -21,6 +21,16 @@ export abstract class DateFilterListController<Row> extends PagedListController<
     return { date: '', transactionId: '' };
   }
 
+  /** Page `page` of the list with the filter's values (a load-more when `isLoadMoreRunning`). */
+  getList(
+    date: string,
+    page: number,
+    transactionId: string,
+    { isLoadMoreRunning = false } = {},
+  ): Promise<boolean> {
+    return this.loadList({ date, transactionId }, page, isLoadMoreRunning);
+  }
+
   /** "Search Now": page 1 with the two fields' texts. */
   searchNow(): Promise<void> {
     return this.search({ date: this.dateController.text, transactionId: this.transactionIdController.text });

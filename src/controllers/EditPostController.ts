@@ -1,6 +1,6 @@
 import { EditSellPostModel, type FilledField } from '../data/models/EditSellPostModel';
 import { EditPostRepo } from '../data/repositories/EditPostRepo';
-import { Json } from '../data/source/Json';
+import { Json } from '../platform/http/Json';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
 import { nav, type RouteEntry } from '../platform/navigation/Navigator';

@@ -1,4 +1,4 @@
-import { Json } from '../data/source/Json';
+import { Json } from '../platform/http/Json';
 import { KitSettings } from '../platform/config/KitSettings';
 import { CheckoutBrowser } from '../platform/checkout_browser/CheckoutBrowser';
 import type { HostedCheckout } from '../platform/checkout_browser/HostedCheckout';

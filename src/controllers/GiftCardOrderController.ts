@@ -1,13 +1,15 @@
-import type { ApiReply } from '../data/source/ApiReply';
 import { GiftCardOrderModel, type GiftCardOrder } from '../data/models/GiftCardOrderModel';
 import { GiftCardOrderRepo } from '../data/repositories/GiftCardOrderRepo';
 import { registry } from '../platform/registry/Registry';
-import { DateFilterListController, type DateFilter } from './DateFilterListController';
+import { ShopOrderController } from './ShopOrderController';
 
 /** The gift-card order history: pages of GET "/giftCard/order", filtered by transaction id and date. */
-export class GiftCardOrderController extends DateFilterListController<GiftCardOrder> {
+export class GiftCardOrderController extends ShopOrderController<GiftCardOrder> {
   constructor() {
-    super();
+    super({
+      fetch: (filter, page) => GiftCardOrderRepo.getGiftCardOrder(filter.date, page, filter.transactionId),
+      read: (reply) => GiftCardOrderModel.fromJson(reply.value).data,
+    });
   }
 
   static get to(): GiftCardOrderController {
@@ -18,20 +20,5 @@ export class GiftCardOrderController extends DateFilterListController<GiftCardOr
     return this.rows;
   }
 
-  getGiftCardOrderList(
-    date: string,
-    page: number,
-    transactionId: string,
-    { isLoadMoreRunning = false } = {},
-  ): Promise<boolean> {
-    return this.loadList({ date, transactionId }, page, isLoadMoreRunning);
-  }
-
-  protected fetchPage(filter: DateFilter, page: number) {
-    return GiftCardOrderRepo.getGiftCardOrder(filter.date, page, filter.transactionId);
-  }
-
-  protected readPage(reply: ApiReply): readonly GiftCardOrder[] {
-    return GiftCardOrderModel.fromJson(reply.value).data;
-  }
+  readonly getGiftCardOrderList = this.getList;
 }

@@ -54,14 +54,7 @@ export class IdPurchaseController extends DateFilterListController<IdPurchase> {
     this.update();
   }
 
-  getIdPurchaseList(
-    date: string,
-    page: number,
-    transactionId: string,
-    { isLoadMoreRunning = false } = {},
-  ): Promise<boolean> {
-    return this.loadList({ date, transactionId }, page, isLoadMoreRunning);
-  }
+  readonly getIdPurchaseList = this.getList;
 
   protected fetchPage(filter: DateFilter, page: number) {
     return IdPurchaseRepo.getIdPurchase(filter.date, page, filter.transactionId);

@@ -4,7 +4,7 @@ import { PostSpecification } from '../data/models/PostSpecification';
 import { MyOfferRepo } from '../data/repositories/MyOfferRepo';
 import type { ApiReply } from '../data/source/ApiReply';
 import type { ApiResponse } from '../data/source/ApiResponse';
-import { Json } from '../data/source/Json';
+import { Json } from '../platform/http/Json';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
 import { registry } from '../platform/registry/Registry';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ApiClient } from '../data/source/ApiClient';
 import type { ApiReply } from '../data/source/ApiReply';
 import { FakeApi, FakeHold, type FakeAnswer } from '../data/source/FakeApi';
-import { Json } from '../data/source/Json';
+import { Json } from '../platform/http/Json';
 import { Query } from '../data/source/Query';
 import { CONNECTION_FAILED } from '../data/source/Request';
 import { MemoryFileStore } from '../platform/storage/MemoryFileStore';

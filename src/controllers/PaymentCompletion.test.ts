@@ -13,6 +13,7 @@ import { initHive } from '../utils/services/localstorage/HiveHelp';
 import { isValidElement, type ReactElement } from 'react';
 import { ShopCategoryRepo } from '../data/repositories/ShopCategoryRepo';
 import { ConnectionError } from '../data/source/ConnectionError';
+import { FrameDialogs } from '../views/widgets/FrameDialogs';
 import { CONFIRMATION_PENDING, PAYMENT_UNANSWERED, PaymentCompletion } from './PaymentCompletion';
 
 let snacks: string[];
@@ -27,7 +28,12 @@ const body = new Map([
   ['gateway', '3'],
 ]);
 
-beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecretStore() }));
+beforeAll(async () => {
+  await initHive({ files: new MemoryFileStore(), secrets: new MemorySecretStore() });
+  // The dialogs the controller opens through the overlay port, their code loaded as the shell loads it.
+  FrameDialogs.install();
+  await Promise.all([FrameDialogs.paymentSuccess.preload(), FrameDialogs.paymentFail.preload()]);
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { Overlays } from '../utils/services/Overlays';
 import { ShopCategoryRepo } from '../data/repositories/ShopCategoryRepo';
 import type { ApiResponse } from '../data/source/ApiResponse';
 import { ApiReply } from '../data/source/ApiReply';
@@ -9,8 +9,6 @@ import { REPLY_UNREADABLE, Request, type RequestOptions } from '../data/source/R
 import { ReplyText, SOMETHING_WENT_WRONG } from '../data/source/ReplyText';
 import { nav } from '../platform/navigation/Navigator';
 import { Helpers } from '../utils/services/Helpers';
-import { AppPaymentFail } from '../views/widgets/AppPaymentFail';
-import { AppPaymentSuccess } from '../views/widgets/AppPaymentSuccess';
 
 export const CONFIRMATION_PENDING =
   'The payment is made, but its confirmation has not reached us yet. Please check your wallet or your history before paying again.';
@@ -55,7 +53,7 @@ export class PaymentCompletion {
     const outcome = await PaymentCompletion.confirm(body, request);
     if (outcome.kind === 'confirmed') {
       void nav.offAll('PaymentSuccessScreen');
-      if (successDialog) nav.dialog(() => createElement(AppPaymentSuccess));
+      if (successDialog) nav.dialog(() => Overlays.get('paymentSuccess')());
     } else {
       PaymentCompletion.showFailure(outcome);
     }
@@ -79,8 +77,7 @@ export class PaymentCompletion {
 
   /** What a confirmation that did not end in success shows: the failure dialog with the server's words. */
   static showFailure(outcome: Confirmation): void {
-    if (outcome.kind === 'refused')
-      nav.dialog(() => createElement(AppPaymentFail, { message: outcome.message }));
+    if (outcome.kind === 'refused') nav.dialog(() => Overlays.get('paymentFail')(outcome.message));
   }
 
   /**

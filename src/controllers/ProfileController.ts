@@ -1,10 +1,10 @@
 import { ProfileModel, type Message } from '../data/models/ProfileModel';
 import { ProfileRepo } from '../data/repositories/ProfileRepo';
-import { Json } from '../data/source/Json';
-import type { JsonValue } from '../data/source/JsonReader';
+import { Json } from '../platform/http/Json';
+import type { JsonValue } from '../platform/http/JsonValue';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request, type RunContext, type RunResult } from '../data/source/Request';
-import { TextForm } from '../data/source/TextForm';
+import { TextForm } from '../utils/services/TextForm';
 import { Media } from '../platform/media/Media';
 import { MediaPermissionError } from '../platform/media/MediaPermissionError';
 import type { ImageSource, PickedFile } from '../platform/media/PickedFile';

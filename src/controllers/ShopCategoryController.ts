@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { Overlays } from '../utils/services/Overlays';
 import { AppColors } from '../config/AppColors';
 import { AppImages } from '../config/AppImages';
 import { CheckoutPaymentBody } from '../data/models/CheckoutPaymentBody';
@@ -11,25 +11,16 @@ import { ShopItemDetails, type ItemKey } from '../data/models/ShopItemDetails';
 import { ApiReply } from '../data/source/ApiReply';
 import type { ApiResponse } from '../data/source/ApiResponse';
 import { ReplyError } from '../data/source/ReplyError';
-import { Json } from '../data/source/Json';
-import type { JsonMap, JsonValue } from '../data/source/JsonReader';
+import { Json } from '../platform/http/Json';
+import type { JsonMap, JsonValue } from '../platform/http/JsonValue';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
-import { TextForm } from '../data/source/TextForm';
-import { KitSettings } from '../platform/config/KitSettings';
+import { TextForm } from '../utils/services/TextForm';
 import { Settings } from '../platform/config/Settings';
 import type { FilePart } from '../platform/http/Multipart';
 import { MonnifyKit } from '../platform/payments/MonnifyKit';
 import { PaystackKit } from '../platform/payments/PaystackKit';
-import { PaytmKit } from '../platform/payments/PaytmKit';
-import { PaytmPlatformError } from '../platform/payments/PaytmPlatformError';
 import { RazorpayKit } from '../platform/payments/RazorpayKit';
-import { StripeKit } from '../platform/payments/StripeKit';
-import type { StripeSheetResult } from '../platform/payments/StripeKitPort';
-import { AppThemes } from '../themes/AppThemes';
-import { DateText } from '../utils/services/DateText';
-import { AppPaymentFail } from '../views/widgets/AppPaymentFail';
-import { PaymentCancelledDialog } from '../views/widgets/PaymentCancelledDialog';
 import { nav } from '../platform/navigation/Navigator';
 import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
@@ -40,8 +31,8 @@ import { AppController } from './AppController';
 import { DynamicFormState, FILL_REQUIRED } from '../utils/services/dynamic_form/DynamicFormState';
 import { ShopListController } from './ShopListController';
 import { TextController } from '../utils/services/TextController';
+import { CheckoutKits, localIso } from './CheckoutKits';
 import { PaymentCompletion, type Confirmation } from './PaymentCompletion';
-import { VendorHttp } from '../data/source/VendorHttp';
 
 /** One entry of the home screen's side drawer. */
 export interface DrawerCategory {
@@ -67,9 +58,7 @@ export const SELECT_GATEWAY = 'Please select Payment Gateway';
 export const GATEWAY_UNREADABLE = 'This payment method cannot be used: its amounts could not be read.';
 export const AMOUNT_UNREADABLE = 'The amount to pay could not be read.';
 export const AMOUNT_NOT_POSITIVE = 'There is no amount to pay with this payment method.';
-export const PAYMENT_FAILED = 'Payment Failed!';
 export const PAGE_UNUSABLE = 'The payment page could not be opened.';
-export const PAYMENT_NOT_STARTED = 'The payment could not be started. Please try again.';
 /** A translation key, spelt as the translations have it. */
 export const SELECT_RECHARGE = 'Please select Recherege';
 
@@ -1040,7 +1029,7 @@ export class ShopCategoryController extends Controller {
    * A kit success: the confirmation, with the pay buttons busy, then the success page (after some kits with the
    * success dialog) or the failure dialog. Resolves when it has ended.
    */
-  private completePayment(successDialog = false): Promise<unknown> {
+  completePayment(successDialog = false): Promise<unknown> {
     return PaymentCompletion.run(this.checkoutBody(), {
       owner: this,
       busy: (on) => (this.isPaymentProcessing = on),
@@ -1050,109 +1039,40 @@ export class ShopCategoryController extends Controller {
 
   /** Makes a new Razorpay client with its three events and keeps it. */
   listenRazorPay(): void {
-    const client = new RazorpayKit();
-    client.onSuccess(() => this._handlePaymentSuccess());
-    client.onError((error) => this._handlePaymentError(error));
-    client.onExternalWallet(() => this._handleExternalWallet());
-    this.razorpay = client;
+    CheckoutKits.listenRazorPay(this);
   }
 
   /** Sets up the Monnify kit with the gateway's key and contract code. */
-  async initMonnify(): Promise<void> {
-    try {
-      this.monnify = await MonnifyKit.initialize({
-        apiKey: this.monnifyApiKey,
-        contractCode: this.monnifyContractCode,
-        mode: Settings.paymentMode() === 'live' ? 'LIVE' : 'TEST',
-      });
-    } catch (error) {
-      this.monnify = undefined;
-      console.log('Monnify set-up failed', String(error));
-    }
+  initMonnify(): Promise<void> {
+    return CheckoutKits.initMonnify(this);
   }
 
   /** Gives the Paystack kit the gateway's public key (kept only when it holds none yet). */
-  async initPayStack(): Promise<void> {
-    if (this.paystackPublicKey !== '') await this.paystackPlugin.initialize(this.paystackPublicKey);
+  initPayStack(): Promise<void> {
+    return CheckoutKits.initPayStack(this);
   }
 
   /**
    * Stripe: a payment intent, then its sheet, shown without waiting. An intent that could not be made shows its
    * failure in the red bar (Stripe's own words when its reply has them); the user may pay again.
    */
-  async stripeDepositRequest(): Promise<void> {
-    try {
-      const amount = this.calculateAmount(this.payableInGatewayCurrency);
-      this.stripePaymentIntent = await this.stripePaymentCreate(amount, this.gatewayCurrency);
-      const clientSecret = Json.text(this.stripePaymentIntent.get('client_secret'));
-      if (!clientSecret) {
-        const words = Json.text(Json.get(this.stripePaymentIntent.get('error') ?? null, 'message'));
-        Helpers.showSnackBar(words?.trim() ? words : PAYMENT_NOT_STARTED);
-        return;
-      }
-      await StripeKit.createPaymentSheet({
-        paymentIntentClientSecret: clientSecret,
-        merchantDisplayName: 'Test',
-        style: AppThemes.isDark ? 'alwaysDark' : 'alwaysLight',
-      });
-      void this.displayPaymentSheet();
-    } catch {
-      // The sheet could not be set up or shown: the user may pay again.
-      Helpers.showSnackBar(PAYMENT_NOT_STARTED);
-    }
+  stripeDepositRequest(): Promise<void> {
+    return CheckoutKits.stripeDepositRequest(this);
   }
 
   /** POST Stripe's "/v1/payment_intents" with the secret key; the decoded reply, or an empty one on any failure. */
-  async stripePaymentCreate(amount: string, currency: string): Promise<JsonMap> {
-    try {
-      const reply = await VendorHttp.post(
-        `${KitSettings.stripeApiBase()}/v1/payment_intents`,
-        {
-          Authorization: `Bearer ${this.#stripeSecretKey}`,
-          'Content-Type': 'application/x-www-form-urlencoded',
-        },
-        new URLSearchParams({ amount, currency }).toString(),
-      );
-      return reply.json instanceof Map ? reply.json : new Map();
-    } catch {
-      return new Map();
-    }
+  stripePaymentCreate(amount: string, currency: string): Promise<JsonMap> {
+    return CheckoutKits.stripePaymentCreate(this, amount, currency);
   }
 
   /** Shows the sheet; completed: the payment's end; cancelled or failed: "Payment Cancelled!" until closed. */
-  async displayPaymentSheet(): Promise<void> {
-    let result: StripeSheetResult;
-    try {
-      result = await StripeKit.presentPaymentSheet();
-    } catch {
-      result = 'failed';
-    }
-    if (result === 'completed') {
-      void this.completePayment();
-      this.stripePaymentIntent = undefined;
-      return;
-    }
-    this.isLoading = false;
-    nav.dialog(() => createElement(PaymentCancelledDialog));
-    this.update();
+  displayPaymentSheet(): Promise<void> {
+    return CheckoutKits.displayPaymentSheet(this);
   }
 
   /** Razorpay: asks the checkout to open; any failure to ask is swallowed. */
-  async razorPayPaymentRequest(): Promise<void> {
-    try {
-      const payer = KitSettings.payer();
-      await this.razorpay!.open({
-        key: this.razorpayKeyId,
-        amount: this.calculateAmount(this.payableInGatewayCurrency),
-        name: 'Test',
-        description: 'Test Payment',
-        prefill: { contact: payer.phone, email: payer.email },
-        external: { wallets: ['paytm'] },
-        currency: this.gatewayCurrency,
-      });
-    } catch {
-      // Nothing happens: no client, or the checkout could not be asked to open.
-    }
+  razorPayPaymentRequest(): Promise<void> {
+    return CheckoutKits.razorPayPaymentRequest(this);
   }
 
   _handlePaymentSuccess(): void {
@@ -1161,140 +1081,38 @@ export class ShopCategoryController extends Controller {
 
   _handlePaymentError(error: { code: string; message: string; body: string }): void {
     console.log(`Razorpay error ${error.code}: ${error.message}`, error.body);
-    nav.dialog(() => createElement(AppPaymentFail, { message: error.message }));
+    nav.dialog(() => Overlays.get('paymentFail')(error.message));
   }
 
   _handleExternalWallet(): void {}
 
   /** Paystack: the card checkout for the charge; a refused or closed one shows "Payment Failed!" at the bottom. */
-  async payStackchargeCard(): Promise<void> {
-    try {
-      const response = await this.paystackPlugin.checkout({
-        amount: Number(this.calculateAmount(this.payableInGatewayCurrency)),
-        currency: this.gatewayCurrency,
-        reference: this._getReference(),
-        email: KitSettings.payer().email,
-        customFields: [
-          { display_name: 'custom_id', variable_name: 'custom_id', value: KitSettings.paystackCustomId() },
-        ],
-      });
-      if (response.status) await this.completePayment();
-      else
-        Helpers.showPlainSnackBar(PAYMENT_FAILED, {
-          background: AppColors.css(AppColors.red),
-          color: AppColors.css(AppColors.white),
-        });
-    } catch (error) {
-      console.log('Paystack:', String(error));
-    }
+  payStackchargeCard(): Promise<void> {
+    return CheckoutKits.payStackchargeCard(this);
   }
 
   /** Monnify: the checkout of a transaction referenced by the local time; waits for its end. */
-  async makeMonnifyPayment(): Promise<void> {
-    try {
-      if (!this.monnify) throw new Error('Monnify is not set up');
-      const amount = Money.read(this.payableInGatewayCurrency);
-      if (amount === undefined) throw new Error('unreadable amount');
-      const payer = KitSettings.payer();
-      const response = await this.monnify.initializePayment({
-        amount,
-        currencyCode: this.gatewayCurrency,
-        customerName: payer.name,
-        customerEmail: payer.email,
-        paymentReference: ShopCategoryController.localIso(new Date()),
-        paymentDescription: '',
-      });
-      if (response.status === 'SUCCESS') {
-        await this.completePayment();
-        return;
-      }
-      nav.dialog(() => createElement(AppPaymentFail, { message: 'Payment failed!' }));
-      console.log('Make Monnify Payment: ', JSON.stringify(response));
-    } catch (error) {
-      console.log('Monnify:', String(error));
-    }
+  makeMonnifyPayment(): Promise<void> {
+    return CheckoutKits.makeMonnifyPayment(this);
   }
 
   /** Paytm: starts the transaction with a new order id and token and returns; its result is handled later. */
-  async makePaytmPayment(): Promise<void> {
-    const now = new Date();
-    this.paytmOrderId = `orderId${ShopCategoryController.localIso(now)}`;
-    this.paytmTxnToken = `txnToken${now.getTime()}`;
-    PaytmKit.startTransaction({
-      mid: this.paytmMid,
-      orderId: this.paytmOrderId,
-      amount: this.payableInGatewayCurrency,
-      txnToken: this.paytmTxnToken,
-      callbackUrl: '',
-      isStaging: Settings.paymentMode() !== 'live',
-      restrictAppInvoke: false,
-      enableAssist: true,
-    }).then(
-      // Only a successful transaction is a payment.
-      (result) => {
-        if (result.STATUS === 'TXN_SUCCESS') void this.completePayment();
-      },
-      (error: unknown) => {
-        if (!(error instanceof PaytmPlatformError)) console.log('Other error occurred!');
-      },
-    );
+  makePaytmPayment(): Promise<void> {
+    return CheckoutKits.makePaytmPayment(this);
   }
 
   /** PayPal: pushes the PayPal page with the transaction, and returns. */
-  async makePaypalPaymentRequest(): Promise<void> {
-    const { PaypalCheckout } = await import('./PaypalCheckout');
-    const amount = this.payableInGatewayCurrency;
-    const returnUrl = KitSettings.paypalReturnUrl();
-    const checkout = new PaypalCheckout({
-      clientId: this.paypalClientId,
-      secret: this.#paypalSecret,
-      transactions: [
-        {
-          amount: {
-            total: amount,
-            currency: this.gatewayCurrency,
-            details: { subtotal: amount, shipping: '0', shipping_discount: 0 },
-          },
-          description: 'The payment transaction description.',
-        },
-      ],
-      note: 'PAYMENT_NOTE',
-      returnUrl,
-      cancelUrl: returnUrl,
-      onSuccess: () => void this.completePayment(),
-      onError: (error) => {
-        console.log(`onError: ${error}`);
-        Helpers.showSnackBar(error);
-      },
-      onCancel: () => console.log('cancelled:'),
-    });
-    void nav.to('PaypalPaymentScreen', { checkout });
+  makePaypalPaymentRequest(): Promise<void> {
+    return CheckoutKits.makePaypalPaymentRequest(this);
   }
 
   /** Flutterwave: a checkout link for a new reference, then its checkout; waits until it has ended. */
-  async handleFlutterwavePaymentInitialization(): Promise<void> {
-    const { FlutterwaveCheckout } = await import('./FlutterwaveCheckout');
-    this.flutterwaveTxRef = ShopCategoryController.localIso(new Date());
-    const payer = KitSettings.payer();
-    const result = await FlutterwaveCheckout.request({
-      publicKey: this.flutterwavePublicKey,
-      txRef: this.flutterwaveTxRef,
-      amount: this.payableInGatewayCurrency,
-      currency: this.gatewayCurrency,
-      redirectUrl: KitSettings.flutterwaveRedirectUrl(),
-      customer: { email: payer.email, phonenumber: payer.phone, name: payer.name },
-    });
-    if ('toast' in result) {
-      await Helpers.showToast(result.toast, { bgColor: 0xaa383737, textColor: AppColors.white });
-      return;
-    }
-    const checkout = new FlutterwaveCheckout(result.link);
-    void nav.to('VendorCheckoutScreen', { checkout });
-    if (await checkout.outcome) await this.completePayment(true);
+  handleFlutterwavePaymentInitialization(): Promise<void> {
+    return CheckoutKits.handleFlutterwavePaymentInitialization(this);
   }
 
   /** Local time as ISO-8601 text without a zone, to the millisecond ("2024-01-31T12:34:56.789"). */
   static localIso(date: Date): string {
-    return DateText.format(DateText.local(date), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+    return localIso(date);
   }
 }

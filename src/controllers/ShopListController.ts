@@ -2,7 +2,7 @@ import { ShopDetails } from '../data/models/ShopDetails';
 import { ShopCategoryRepo } from '../data/repositories/ShopCategoryRepo';
 import type { ApiReply } from '../data/source/ApiReply';
 import type { ApiResponse } from '../data/source/ApiResponse';
-import type { JsonMap } from '../data/source/JsonReader';
+import type { JsonMap } from '../platform/http/JsonValue';
 import { Request } from '../data/source/Request';
 import { PagedListController } from './PagedListController';
 

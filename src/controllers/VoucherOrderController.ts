@@ -1,13 +1,15 @@
-import type { ApiReply } from '../data/source/ApiReply';
 import { VoucherOrderModel, type VoucherOrder } from '../data/models/VoucherOrderModel';
 import { VoucherOrderRepo } from '../data/repositories/VoucherOrderRepo';
 import { registry } from '../platform/registry/Registry';
-import { DateFilterListController, type DateFilter } from './DateFilterListController';
+import { ShopOrderController } from './ShopOrderController';
 
 /** The voucher order history: pages of GET "/voucher/order", filtered by transaction id and date. */
-export class VoucherOrderController extends DateFilterListController<VoucherOrder> {
+export class VoucherOrderController extends ShopOrderController<VoucherOrder> {
   constructor() {
-    super();
+    super({
+      fetch: (filter, page) => VoucherOrderRepo.getVoucherOrder(filter.date, page, filter.transactionId),
+      read: (reply) => VoucherOrderModel.fromJson(reply.value).data,
+    });
   }
 
   static get to(): VoucherOrderController {
@@ -18,20 +20,5 @@ export class VoucherOrderController extends DateFilterListController<VoucherOrde
     return this.rows;
   }
 
-  getVoucherOrderList(
-    date: string,
-    page: number,
-    transactionId: string,
-    { isLoadMoreRunning = false } = {},
-  ): Promise<boolean> {
-    return this.loadList({ date, transactionId }, page, isLoadMoreRunning);
-  }
-
-  protected fetchPage(filter: DateFilter, page: number) {
-    return VoucherOrderRepo.getVoucherOrder(filter.date, page, filter.transactionId);
-  }
-
-  protected readPage(reply: ApiReply): readonly VoucherOrder[] {
-    return VoucherOrderModel.fromJson(reply.value).data;
-  }
+  readonly getVoucherOrderList = this.getList;
 }

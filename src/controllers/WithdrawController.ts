@@ -5,7 +5,7 @@ import { PayoutGateways } from '../data/models/PayoutGateways';
 import { PayoutModel } from '../data/models/PayoutModel';
 import { WithdrawRepo } from '../data/repositories/WithdrawRepo';
 import type { ApiResponse } from '../data/source/ApiResponse';
-import { Json } from '../data/source/Json';
+import { Json } from '../platform/http/Json';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request, type RunContext } from '../data/source/Request';
 import type { FilePart } from '../platform/http/Multipart';

@@ -1,10 +1,11 @@
 import { AppController } from '../controllers/AppController';
 import { NotificationRepo } from '../data/repositories/NotificationRepo';
-import { Json } from '../data/source/Json';
-import { JsonReader, type JsonValue } from '../data/source/JsonReader';
+import { Json } from '../platform/http/Json';
+import { JsonReader } from '../data/source/JsonReader';
+import type { JsonValue } from '../platform/http/JsonValue';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request, type RunContext } from '../data/source/Request';
-import { TextForm } from '../data/source/TextForm';
+import { TextForm } from '../utils/services/TextForm';
 import { nav } from '../platform/navigation/Navigator';
 import { PusherClient } from '../platform/realtime/PusherClient';
 import type { RealtimeHandlers } from '../platform/realtime/RealtimeHandlers';

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../source/JsonReader';
+import type { JsonMap, JsonValue } from '../../platform/http/JsonValue';
 import type { JsonOut } from '../source/JsonText';
 import { TicketJson } from './TicketJson';
 

@@ -1,5 +1,5 @@
-import { Json } from '../source/Json';
-import type { JsonValue } from '../source/JsonReader';
+import { Json } from '../../platform/http/Json';
+import type { JsonValue } from '../../platform/http/JsonValue';
 
 /** One bank of a transfer type: `id`, `code` and `name` as the reply gave them, "" when absent or null. */
 export interface TransferBank {

@@ -1,5 +1,5 @@
-import { Json } from '../source/Json';
-import type { JsonMap, JsonValue } from '../source/JsonReader';
+import { Json } from '../../platform/http/Json';
+import type { JsonMap, JsonValue } from '../../platform/http/JsonValue';
 import { ReplyError } from '../source/ReplyError';
 
 /** The picture addresses of a post: the texts of its list (a post without a list has none). */

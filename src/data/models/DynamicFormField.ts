@@ -1,5 +1,5 @@
-import { Json } from '../source/Json';
-import type { JsonValue } from '../source/JsonReader';
+import { Json } from '../../platform/http/Json';
+import type { JsonValue } from '../../platform/http/JsonValue';
 
 /** The keys a form gives the field name and label under; payout gateways may use the second pair. */
 export interface DynamicFormKeys {

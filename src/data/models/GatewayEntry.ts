@@ -1,5 +1,5 @@
-import { Json } from '../source/Json';
-import type { JsonMap, JsonValue } from '../source/JsonReader';
+import { Json } from '../../platform/http/Json';
+import type { JsonMap, JsonValue } from '../../platform/http/JsonValue';
 
 /**
  * What the gateway records (`Gateways`, `PayoutGateways`) share: picking the gateway objects of a list by their

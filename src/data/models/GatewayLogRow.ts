@@ -1,4 +1,4 @@
-import type { JsonMap } from '../source/JsonReader';
+import type { JsonMap } from '../../platform/http/JsonValue';
 import type { JsonOut } from '../source/JsonText';
 import { JsonRow } from './JsonRow';
 

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../source/JsonReader';
+import type { JsonMap, JsonValue } from '../../platform/http/JsonValue';
 import { GatewayEntry } from './GatewayEntry';
 import { JsonRow } from './JsonRow';
 

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../source/JsonReader';
-import { Json } from '../source/Json';
+import type { JsonValue } from '../../platform/http/JsonValue';
+import { Json } from '../../platform/http/Json';
 import type { JsonOut } from '../source/JsonText';
 
 /** One interface language of the language list. */

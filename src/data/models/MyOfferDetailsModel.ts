@@ -1,5 +1,5 @@
-import { Json } from '../source/Json';
-import type { JsonMap, JsonValue } from '../source/JsonReader';
+import { Json } from '../../platform/http/Json';
+import type { JsonMap, JsonValue } from '../../platform/http/JsonValue';
 import { picturesOf } from './BuyIdModel';
 
 /** The post an offer was made on (`message.sellPost` of GET "/buy/id/details"); values as the server sent them. */

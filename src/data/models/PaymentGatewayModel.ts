@@ -1,5 +1,5 @@
-import { Json } from '../source/Json';
-import type { JsonValue } from '../source/JsonReader';
+import { Json } from '../../platform/http/Json';
+import type { JsonValue } from '../../platform/http/JsonValue';
 import { Gateways } from './Gateways';
 
 /** A details reply that carries gateways: `message.gateways` is the list (an item's or an account's). */

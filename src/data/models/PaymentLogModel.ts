@@ -1,4 +1,4 @@
-import type { JsonValue } from '../source/JsonReader';
+import type { JsonValue } from '../../platform/http/JsonValue';
 import type { JsonOut } from '../source/JsonText';
 import { JsonRow } from './JsonRow';
 import { GatewayLogRow } from './GatewayLogRow';

@@ -1,6 +1,6 @@
-import { Json } from '../source/Json';
-import type { JsonValue } from '../source/JsonReader';
-import { TextForm } from '../source/TextForm';
+import { Json } from '../../platform/http/Json';
+import type { JsonValue } from '../../platform/http/JsonValue';
+import { TextForm } from '../../utils/services/TextForm';
 
 /** One specification field of a sell post, as the buyer's screens show it: "name: value". */
 export interface SpecificationEntry {

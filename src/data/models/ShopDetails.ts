@@ -1,6 +1,6 @@
 import { DateText } from '../../utils/services/DateText';
-import { Json } from '../source/Json';
-import type { JsonMap, JsonValue } from '../source/JsonReader';
+import { Json } from '../../platform/http/Json';
+import type { JsonMap, JsonValue } from '../../platform/http/JsonValue';
 import { ReplyError } from '../source/ReplyError';
 
 /** Members of a shop-list row that must be a text when present. */

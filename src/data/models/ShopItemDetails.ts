@@ -1,7 +1,7 @@
-import { Json } from '../source/Json';
-import type { JsonMap, JsonValue } from '../source/JsonReader';
+import { Json } from '../../platform/http/Json';
+import type { JsonMap, JsonValue } from '../../platform/http/JsonValue';
 import { ReplyError } from '../source/ReplyError';
-import { TextForm } from '../source/TextForm';
+import { TextForm } from '../../utils/services/TextForm';
 import { ShopDetails } from './ShopDetails';
 
 /** The member of a details reply's `message` that holds the item, by item type. */

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
-import { Json } from '../source/Json';
-import type { JsonMap, JsonValue } from '../source/JsonReader';
+import { Json } from '../../platform/http/Json';
+import type { JsonMap, JsonValue } from '../../platform/http/JsonValue';
 import { Chatable } from './Chatable';
 import { PostSpecification } from './PostSpecification';
 

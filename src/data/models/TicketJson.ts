@@ -1,5 +1,5 @@
-import { Json } from '../source/Json';
-import type { JsonMap, JsonValue } from '../source/JsonReader';
+import { Json } from '../../platform/http/Json';
+import type { JsonMap, JsonValue } from '../../platform/http/JsonValue';
 import type { JsonOut } from '../source/JsonText';
 import { ReplyError } from '../source/ReplyError';
 

@@ -1,7 +1,7 @@
-import { Json } from '../source/Json';
-import type { JsonMap, JsonValue } from '../source/JsonReader';
+import { Json } from '../../platform/http/Json';
+import type { JsonMap, JsonValue } from '../../platform/http/JsonValue';
 import type { JsonOut } from '../source/JsonText';
-import { TextForm } from '../source/TextForm';
+import { TextForm } from '../../utils/services/TextForm';
 import { GatewayLogRow } from './GatewayLogRow';
 import { JsonRow } from './JsonRow';
 

@@ -7,7 +7,7 @@ import { ConnectionError } from './ConnectionError';
 import { JsonText, type JsonOut } from './JsonText';
 import { ApiReply } from './ApiReply';
 import { RefusedToken } from './RefusedToken';
-import { TextForm } from './TextForm';
+import { TextForm } from '../../utils/services/TextForm';
 
 const BEARER = 'Bearer ';
 

@@ -1,5 +1,6 @@
 import type { ApiResponse } from './ApiResponse';
-import { JsonReader, type JsonValue } from './JsonReader';
+import { JsonReader } from './JsonReader';
+import type { JsonValue } from '../../platform/http/JsonValue';
 import { ReplyError } from './ReplyError';
 import { ReplyText } from './ReplyText';
 

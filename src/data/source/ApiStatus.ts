@@ -2,7 +2,7 @@ import { AppColors } from '../../config/AppColors';
 import { nav } from '../../platform/navigation/Navigator';
 import { Helpers } from '../../utils/services/Helpers';
 import { SOMETHING_WENT_WRONG } from './ReplyText';
-import { TextForm } from './TextForm';
+import { TextForm } from '../../utils/services/TextForm';
 import { Session } from '../../utils/services/Session';
 
 /** Where a forced-navigation message sends the user. */

@@ -1,9 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
+import type { JsonMap, JsonValue } from '../../platform/http/JsonValue';
 import { ReplyError } from './ReplyError';
-
-/** A decoded JSON value: objects are Maps in member order, numbers keep the text the reply wrote. */
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonMap;
-export type JsonMap = Map<string, JsonValue>;
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const ESCAPES: Record<string, string> = {

@@ -1,13 +1,9 @@
-import { JsonReader, type JsonValue } from './JsonReader';
+import { JsonReader } from './JsonReader';
 import { Settings } from '../../platform/config/Settings';
 import { Charset } from '../../platform/http/Charset';
 import { Transports } from '../../platform/http/Transports';
-
-/** A vendor's reply: the HTTP status and the decoded JSON body (null when it is not JSON). */
-export interface VendorReply {
-  statusCode: number;
-  json: JsonValue;
-}
+import type { JsonValue } from '../../platform/http/JsonValue';
+import type { VendorReply } from '../../platform/payments/VendorClient';
 
 /**
  * Requests of the kits' own code to a payment vendor's REST interface, through the app's transport (native HTTP

@@ -1,7 +1,26 @@
 import { Capacitor } from '@capacitor/core';
 import { Settings } from './Settings';
 
-const env = (name: string) => Settings.env(name);
+/** The kits' variables, each named in full so that the build writes in its value alone (see `Settings`). */
+const VARIABLES = {
+  VITE_PAYMENT_KITS: () => import.meta.env.VITE_PAYMENT_KITS,
+  VITE_STRIPE_API_BASE: () => import.meta.env.VITE_STRIPE_API_BASE,
+  VITE_PAYPAL_API_BASE: () => import.meta.env.VITE_PAYPAL_API_BASE,
+  VITE_FLUTTERWAVE_API_BASE: () => import.meta.env.VITE_FLUTTERWAVE_API_BASE,
+  VITE_PAYSTACK_API_BASE: () => import.meta.env.VITE_PAYSTACK_API_BASE,
+  VITE_MONNIFY_API_BASE: () => import.meta.env.VITE_MONNIFY_API_BASE,
+  VITE_PAYSTACK_CHECKOUT_BASE: () => import.meta.env.VITE_PAYSTACK_CHECKOUT_BASE,
+  VITE_PAYER_NAME: () => import.meta.env.VITE_PAYER_NAME,
+  VITE_PAYER_EMAIL: () => import.meta.env.VITE_PAYER_EMAIL,
+  VITE_PAYER_PHONE: () => import.meta.env.VITE_PAYER_PHONE,
+  VITE_PAYSTACK_CUSTOM_ID: () => import.meta.env.VITE_PAYSTACK_CUSTOM_ID,
+  VITE_PAYPAL_RETURN_URL: () => import.meta.env.VITE_PAYPAL_RETURN_URL,
+  VITE_PAYSTACK_CALLBACK_URL: () => import.meta.env.VITE_PAYSTACK_CALLBACK_URL,
+  VITE_MONNIFY_REDIRECT_URL: () => import.meta.env.VITE_MONNIFY_REDIRECT_URL,
+  VITE_FLUTTERWAVE_REDIRECT_URL: () => import.meta.env.VITE_FLUTTERWAVE_REDIRECT_URL,
+} satisfies Record<string, () => unknown>;
+
+const env = (name: keyof typeof VARIABLES) => Settings.text(VARIABLES[name]());
 
 /**
  * The payment kits' settings, apart from `Settings` so that they load with the kits, not with the first screen:
@@ -99,7 +118,7 @@ export class KitSettings {
   }
 
   /** A vendor's base: the setting, else the page's origin in the browser, else the vendor's own; https only. */
-  private static vendorBase(name: string, vendor: string): string {
+  private static vendorBase(name: keyof typeof VARIABLES, vendor: string): string {
     const configured = env(name).replace(/\/+$/, '');
     const base = configured || (Capacitor.isNativePlatform() ? vendor : KitSettings.pageOrigin(vendor));
     Settings.checkSecure(base);

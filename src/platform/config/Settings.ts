@@ -3,13 +3,33 @@ import { NativePlatform } from './NativePlatform';
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /**
+ * The variables read here, each named in full so that the build writes in its value alone: a name looked up at run
+ * time would carry every variable of the build (the payment kits' too) into the start-up code.
+ */
+const VARIABLES = {
+  VITE_API_BASE: () => import.meta.env.VITE_API_BASE,
+  VITE_REQUEST_TIMEOUT_SECONDS: () => import.meta.env.VITE_REQUEST_TIMEOUT_SECONDS,
+  VITE_STRIPE_PUBLISHABLE_KEY: () => import.meta.env.VITE_STRIPE_PUBLISHABLE_KEY,
+  VITE_PAYMENT_MODE: () => import.meta.env.VITE_PAYMENT_MODE,
+  VITE_WALLET_IMAGE: () => import.meta.env.VITE_WALLET_IMAGE,
+  VITE_CHECKOUT_RETURN_ADDRESSES: () => import.meta.env.VITE_CHECKOUT_RETURN_ADDRESSES,
+  VITE_REALTIME_HOST: () => import.meta.env.VITE_REALTIME_HOST,
+  VITE_REALTIME_PORT: () => import.meta.env.VITE_REALTIME_PORT,
+  VITE_REALTIME_TLS: () => import.meta.env.VITE_REALTIME_TLS,
+} satisfies Record<string, () => unknown>;
+
+/**
  * Build-time settings (VITE_* variables, defaults in .env). Nothing here is a secret: the publishable key and the
  * kits' modes are public values by design.
  */
 export class Settings {
-  /** A VITE_* setting as trimmed text; "" when unset. */
-  static env(name: string): string {
-    const value = (import.meta.env as Record<string, string | undefined>)[name];
+  /** A VITE_* setting of this module as trimmed text; "" when unset. */
+  static env(name: keyof typeof VARIABLES): string {
+    return Settings.text(VARIABLES[name]());
+  }
+
+  /** A setting's value as trimmed text; "" when unset. */
+  static text(value: unknown): string {
     return typeof value === 'string' ? value.trim() : '';
   }
 

@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { VendorHttp } from '../../data/source/VendorHttp';
 import { HostedKitHarness } from './HostedKitHarness';
+import { VendorClient } from './VendorClient';
 import { MonnifyKitHosted } from './MonnifyKitHosted';
 import type { MonnifyTransaction } from './MonnifyKitPort';
 
@@ -63,6 +65,7 @@ class FakeMonnify {
 }
 
 let vendor: FakeMonnify;
+beforeAll(() => VendorClient.install(VendorHttp));
 beforeEach(() => (vendor = new FakeMonnify()));
 afterEach(() => vendor.harness.restore());
 

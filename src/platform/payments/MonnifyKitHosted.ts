@@ -1,7 +1,7 @@
-import { VendorHttp } from '../../data/source/VendorHttp';
-import { Json } from '../../data/source/Json';
+import { Json } from '../http/Json';
 import { KitSettings } from '../config/KitSettings';
 import { HostedKitPage } from './HostedKitPage';
+import { VendorClient } from './VendorClient';
 import type { MonnifyKitPort, MonnifyResponse, MonnifyTransaction } from './MonnifyKitPort';
 
 const PAID = new Set(['PAID', 'OVERPAID']);
@@ -22,7 +22,7 @@ export class MonnifyKitHosted implements MonnifyKitPort {
     const base = KitSettings.monnifyApiBase();
     const redirectUrl = KitSettings.monnifyRedirectUrl();
     const reply = await MonnifyKitHosted.reach(() =>
-      VendorHttp.post(
+      VendorClient.get().post(
         `${base}/api/v1/sdk/transactions/init-transaction`,
         { 'Content-Type': 'application/json' },
         JSON.stringify({
@@ -49,9 +49,12 @@ export class MonnifyKitHosted implements MonnifyKitPort {
 
     const query = new URLSearchParams({ paymentReference: transaction.paymentReference });
     const status = await MonnifyKitHosted.reach(() =>
-      VendorHttp.get(`${base}/api/v1/sdk/transactions/query/${encodeURIComponent(setup.apiKey)}?${query}`, {
-        Accept: 'application/json',
-      }),
+      VendorClient.get().get(
+        `${base}/api/v1/sdk/transactions/query/${encodeURIComponent(setup.apiKey)}?${query}`,
+        {
+          Accept: 'application/json',
+        },
+      ),
     );
     const paid = Json.get(status.json, 'responseBody');
     const paymentStatus = Json.text(Json.get(paid, 'paymentStatus'));

@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { VendorHttp } from '../../data/source/VendorHttp';
 import { HostedKitHarness } from './HostedKitHarness';
+import { VendorClient } from './VendorClient';
 import { PAYSTACK_NO_CONNECTION, PAYSTACK_TERMINATED, PaystackKitHosted } from './PaystackKitHosted';
 import type { PaystackCharge } from './PaystackKitPort';
 
@@ -36,6 +38,7 @@ class FakePaystack {
 }
 
 let vendor: FakePaystack;
+beforeAll(() => VendorClient.install(VendorHttp));
 beforeEach(() => (vendor = new FakePaystack()));
 afterEach(() => vendor.harness.restore());
 

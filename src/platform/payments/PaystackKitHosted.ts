@@ -1,7 +1,7 @@
-import { VendorHttp } from '../../data/source/VendorHttp';
-import { Json } from '../../data/source/Json';
+import { Json } from '../http/Json';
 import { KitSettings } from '../config/KitSettings';
 import { HostedKitPage } from './HostedKitPage';
+import { VendorClient } from './VendorClient';
 import type { PaystackCharge, PaystackKitPort, PaystackResponse } from './PaystackKitPort';
 
 export const PAYSTACK_NO_CONNECTION = 'Please  check your internet connection or try again later';
@@ -30,7 +30,7 @@ export class PaystackKitHosted implements PaystackKitPort {
     };
     let reply;
     try {
-      reply = await VendorHttp.post(
+      reply = await VendorClient.get().post(
         `${KitSettings.paystackApiBase()}/checkout/request_inline`,
         { 'Content-Type': 'application/json' },
         JSON.stringify(body),
@@ -53,7 +53,7 @@ export class PaystackKitHosted implements PaystackKitPort {
     // The page's end is only where the payer went: the transaction's own status decides.
     let verified;
     try {
-      verified = await VendorHttp.get(
+      verified = await VendorClient.get().get(
         `${KitSettings.paystackApiBase()}/transaction/verify_access_code/${code}`,
         {
           Accept: 'application/json',

@@ -1,33 +1,49 @@
-import { Suspense, type ComponentProps, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '../../config/AppColors';
-import { LazyContent } from '../../platform/navigation/LazyContent';
 import { nav } from '../../platform/navigation/Navigator';
-import { AppLoader } from '../../views/widgets/AppLoader';
-import type { AppSnackBar } from '../../views/widgets/AppSnackBar';
-import type { AppToast, ToastGravity } from '../../views/widgets/AppToast';
-import { PLAIN_SNACK_MS, SNACK_LIFE_MS } from '../../views/widgets/OverlayTimes';
-import type { PlainSnackBar } from '../../views/widgets/PlainSnackBar';
 import { shortText } from './ShortText';
 
-// The messages' code comes after the first screen (or with the first message): nothing fails on a good start.
-const widgets = () => import('../../views/widgets/OverlayWidgets');
-const snackBar = new LazyContent<ComponentProps<typeof AppSnackBar>>(
-  () => widgets().then((m) => m.AppSnackBar),
-  { quiet: true },
-);
-const plainSnackBar = new LazyContent<ComponentProps<typeof PlainSnackBar>>(
-  () => widgets().then((m) => m.PlainSnackBar),
-  { quiet: true },
-);
-const notFound = new LazyContent(() => import('../../views/widgets/NotFound').then((m) => m.NotFound));
-const toast = new LazyContent<ComponentProps<typeof AppToast>>(() => widgets().then((m) => m.AppToast), {
-  quiet: true,
-});
+/** Where a toast shows. */
+export type ToastGravity = 'top' | 'center' | 'bottom';
+
+/**
+ * What the messages look like: the views fill it in at start-up (`MessageWidgets.install()`), so that the helpers
+ * below the views draw no widget of their own. Colours are CSS colours.
+ */
+export interface MessageViews {
+  /** The titled snack bar at the top; `onGone` lets the navigator drop it after a swipe. */
+  snackBar(props: { title: string; message: string; background: string; onGone(): void }): ReactNode;
+  /** How long the navigator holds the titled snack bar, its entry and exit included. */
+  snackLifeMs: number;
+  /** The plain one-line bar at the bottom; without colours, the bar's own. */
+  plainSnackBar(props: { message: string; background?: string; color?: string }): ReactNode;
+  /** How long the plain snack bar shows, its entry included. */
+  plainSnackMs: number;
+  toast(props: { message: string; background: string; color: string; gravity: ToastGravity }): ReactNode;
+  /** The empty-list picture. */
+  notFound(): ReactNode;
+  /** The standard loader, centred; the brand colour when no colour is given. */
+  appLoader(color?: string): ReactNode;
+  /** Fetches ahead the code of the messages; a failure is only logged. */
+  preload(): Promise<void>;
+}
+
+let views: MessageViews | null = null;
+
+function filled(): MessageViews {
+  if (!views) throw new Error('The message views are not installed: MessageWidgets.install() has not run');
+  return views;
+}
 
 /** The small UI services every screen shares. Messages are shown as given, never translated here. */
 export class Helpers {
   /** How long a toast shows (the platform's short toast). */
   static readonly toastMs = 2000;
+
+  /** Fills in what the messages look like; the views call it once at start-up. */
+  static install(messageViews: MessageViews): void {
+    views = messageViews;
+  }
 
   /**
    * Shows a message at the top of the screen, titled "Error!" unless told otherwise: red for "Failed" and
@@ -38,14 +54,15 @@ export class Helpers {
   static showSnackBar(message: string, options: { title?: string; bgColor?: number } = {}): void {
     const title = options.title ?? 'Error!';
     const color = options.bgColor ?? Helpers.snackBarColor(title);
+    const v = filled();
     const id: number = nav.showSnackBar(
-      snackBar.element({
+      v.snackBar({
         title,
         message: shortText(message),
         background: AppColors.css(color),
         onGone: () => nav.closeSnackBar(id),
       }),
-      SNACK_LIFE_MS,
+      v.snackLifeMs,
     );
   }
 
@@ -55,7 +72,8 @@ export class Helpers {
    * `colours` (CSS colours) replace the bar's own.
    */
   static showPlainSnackBar(message: string, colours?: { background: string; color: string }): void {
-    nav.showPlainSnackBar(plainSnackBar.element({ message: shortText(message), ...colours }), PLAIN_SNACK_MS);
+    const v = filled();
+    nav.showPlainSnackBar(v.plainSnackBar({ message: shortText(message), ...colours }), v.plainSnackMs);
   }
 
   /**
@@ -64,15 +82,7 @@ export class Helpers {
    * only logged: the first use tries again.
    */
   static preloadWidgets(): Promise<void> {
-    return Promise.all([
-      snackBar.preload(),
-      plainSnackBar.preload(),
-      toast.preload(),
-      notFound.preload(),
-    ]).then(
-      () => undefined,
-      (error: unknown) => console.warn('The messages could not be loaded ahead', error),
-    );
+    return filled().preload();
   }
 
   /** Removes the plain snack bar showing, at once; the titled one of `showSnackBar` stays. */
@@ -91,7 +101,7 @@ export class Helpers {
     options: { bgColor?: number; textColor?: number; gravity?: ToastGravity } = {},
   ): Promise<void> {
     nav.showToast(
-      toast.element({
+      filled().toast({
         message: shortText(message),
         background: AppColors.css(options.bgColor ?? 0xfff44336),
         color: AppColors.css(options.textColor ?? AppColors.white),
@@ -104,12 +114,12 @@ export class Helpers {
 
   /** The empty-list picture. */
   static notFound(): ReactNode {
-    return <Suspense fallback={null}>{notFound.element({})}</Suspense>;
+    return filled().notFound();
   }
 
   /** The standard loader, centred; in the brand colour unless a colour is given. */
   static appLoader(options: { color?: number } = {}): ReactNode {
-    return <AppLoader color={options.color === undefined ? undefined : AppColors.css(options.color)} />;
+    return filled().appLoader(options.color === undefined ? undefined : AppColors.css(options.color));
   }
 
   /** Takes the focus away from the input that has it, which closes the soft keyboard. */

@@ -1,5 +1,5 @@
-import { Json } from '../../data/source/Json';
-import { TextForm } from '../../data/source/TextForm';
+import { Json } from '../../platform/http/Json';
+import { TextForm } from './TextForm';
 
 /** A plain decimal: digits with an optional decimal point; no sign, no exponent, nothing else. */
 const DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;

@@ -4,6 +4,12 @@ import type { ReactNode } from 'react';
 export interface OverlayContents {
   /** The no-internet dialog of the frame. */
   noInternet: () => ReactNode;
+  /** "Payment Successful" over the success page, after some kits. */
+  paymentSuccess: () => ReactNode;
+  /** "Payment failed" with the failure text under it. */
+  paymentFail: (message?: string | null) => ReactNode;
+  /** "Payment Cancelled!" after a card sheet that did not complete. */
+  paymentCancelled: () => ReactNode;
 }
 
 /**

@@ -8,9 +8,7 @@ import {
 } from 'react';
 import { TextController } from '../../utils/services/TextController';
 import styles from './AppTextField.module.css';
-
-/** Turns the text the user produced into the text the input keeps (given the text before the change). */
-export type InputFormatter = (next: string, previous: string) => string;
+import type { InputFormatter } from '../../utils/services/InputFormatter';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline';
 

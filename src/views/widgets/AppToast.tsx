@@ -1,6 +1,5 @@
+import type { ToastGravity } from '../../utils/services/Helpers';
 import styles from './AppToast.module.css';
-
-export type ToastGravity = 'top' | 'center' | 'bottom';
 
 interface Props {
   message: string;

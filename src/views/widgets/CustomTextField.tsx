@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { AppColors } from '../../config/AppColors';
 import { Scaled } from '../../config/Scaled';
-import { AppTextField, type InputFormatter, type KeyboardType } from './AppTextField';
+import { AppTextField, type KeyboardType } from './AppTextField';
+import type { InputFormatter } from '../../utils/services/InputFormatter';
 import type { TextController } from '../../utils/services/TextController';
 import { TintedImage, type ImageFit } from './TintedImage';
 import styles from './CustomTextField.module.css';

@@ -1,5 +1,5 @@
 import { AmountInput } from '../../utils/services/AmountInput';
-import type { InputFormatter } from './AppTextField';
+import type { InputFormatter } from '../../utils/services/InputFormatter';
 
 /**
  * The input formatter of every amount field, with the decimal keyboard (`keyboardType="decimal"`): digits and

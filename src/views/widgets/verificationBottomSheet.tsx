@@ -7,7 +7,8 @@ import { useController } from '../../platform/registry/useController';
 import { AppThemes } from '../../themes/AppThemes';
 import { Helpers } from '../../utils/services/Helpers';
 import { AppButton } from './AppButton';
-import { AppTextField, type InputFormatter } from './AppTextField';
+import { AppTextField } from './AppTextField';
+import type { InputFormatter } from '../../utils/services/InputFormatter';
 import type { TextController } from '../../utils/services/TextController';
 import styles from './verificationBottomSheet.module.css';
 

@@ -1,4 +1,4 @@
-import type { InputFormatter } from '../../../views/widgets/AppTextField';
+import type { InputFormatter } from '../InputFormatter';
 
 /**
  * The expiry field's formatter: digits only, at most four, with "/" after the second when more follow: "1225"

@@ -1,4 +1,4 @@
-import type { InputFormatter } from '../../../views/widgets/AppTextField';
+import type { InputFormatter } from '../InputFormatter';
 
 /** The most digits a card number may have. */
 export const CARD_NUMBER_DIGITS = 19;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CardType } from '../../../data/models/CardType';
+import { CardType } from './CardType';
 import { CARD_INVALID, CARD_REQUIRED, CardUtils } from './CardUtils';
 
 describe('CardUtils', () => {

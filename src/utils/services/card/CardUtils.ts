@@ -1,4 +1,4 @@
-import { CardType } from '../../../data/models/CardType';
+import { CardType } from './CardType';
 
 export const CARD_REQUIRED = 'This field is required';
 export const CARD_INVALID = 'Card is invalid';

@@ -20,11 +20,17 @@ import { TintedImage } from '../../widgets/TintedImage';
 import styles from './BottomNavBar.module.css';
 import { AnimationFiles } from '../../widgets/AnimationFiles';
 import { FrameDialogs } from '../../widgets/FrameDialogs';
+import { VendorClient } from '../../../platform/payments/VendorClient';
+import { VendorHttp } from '../../../data/source/VendorHttp';
 // The no-internet dialog opens while nothing can be fetched: its code comes with the shell that watches the
 // connection.
 import '../../widgets/CustomDialog';
 
 function startShell(route: RouteEntry): void {
+  // The no-internet dialog that the app controller opens by name, before the connection is watched.
+  FrameDialogs.install();
+  // The hosted kits reach their vendors through the data layer's client; only a signed-in session pays.
+  VendorClient.install(VendorHttp);
   const stop = Connectivity.onChange((kind) => registry.find(AppController).updateConnectionStatus(kind));
   // What the no-internet dialog shows comes now, while it can still be fetched.
   AnimationFiles.preload('no_internet');

@@ -1,17 +1,9 @@
 import { VoucherOrderController } from '../../../controllers/VoucherOrderController';
-import { useController } from '../../../platform/registry/useController';
-import { ShopOrderHistory } from './ShopOrderHistory';
+import { shopOrderScreen } from './shopOrderScreen';
 
 /** The voucher order history ("/voucherOrderScreen"), with its filter and the orders' codes. */
-export function VoucherOrderScreen() {
-  const controller = useController(VoucherOrderController);
-  return (
-    <ShopOrderHistory
-      list={controller}
-      screen="VoucherOrderScreen"
-      filter={controller}
-      title="Voucher Order"
-      texts={{ nameLabel: 'Voucher', codesLabel: 'Voucher Code' }}
-    />
-  );
-}
+export const VoucherOrderScreen = shopOrderScreen(VoucherOrderController, {
+  screen: 'VoucherOrderScreen',
+  title: 'Voucher Order',
+  texts: { nameLabel: 'Voucher', codesLabel: 'Voucher Code' },
+});

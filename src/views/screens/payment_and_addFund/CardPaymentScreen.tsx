@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppImages } from '../../../config/AppImages';
 import { ShopCategoryController } from '../../../controllers/ShopCategoryController';
-import { CardType } from '../../../data/models/CardType';
+import { CardType } from '../../../utils/services/card/CardType';
 import { useController } from '../../../platform/registry/useController';
 import { Helpers } from '../../../utils/services/Helpers';
 import { CardMonthInputFormatter } from '../../../utils/services/card/CardMonthInputFormatter';
 import { CardNumberInputFormatter } from '../../../utils/services/card/CardNumberInputFormatter';
 import { CARD_REQUIRED, CardUtils } from '../../../utils/services/card/CardUtils';
 import { AppButton } from '../../widgets/AppButton';
-import type { InputFormatter } from '../../widgets/AppTextField';
+import type { InputFormatter } from '../../../utils/services/InputFormatter';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomTextField } from '../../widgets/CustomTextField';
 import { TextController } from '../../../utils/services/TextController';

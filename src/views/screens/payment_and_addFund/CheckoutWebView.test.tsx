@@ -12,6 +12,7 @@ import { MemoryFileStore } from '../../../platform/storage/MemoryFileStore';
 import { MemorySecretStore } from '../../../platform/storage/MemorySecretStore';
 import { Helpers } from '../../../utils/services/Helpers';
 import { initHive } from '../../../utils/services/localstorage/HiveHelp';
+import { FrameDialogs } from '../../widgets/FrameDialogs';
 import { CHECKOUT_USER_AGENT, CheckoutWebView, PAGE_NOT_SECURE } from './CheckoutWebView';
 
 const screens: Record<string, (props: Record<string, unknown>) => React.ReactNode> = {
@@ -35,7 +36,11 @@ async function openPage(url: string) {
   await settle();
 }
 
-beforeAll(() => initHive({ files: new MemoryFileStore(), secrets: new MemorySecretStore() }));
+beforeAll(async () => {
+  await initHive({ files: new MemoryFileStore(), secrets: new MemorySecretStore() });
+  FrameDialogs.install();
+  await FrameDialogs.paymentFail.preload();
+});
 
 beforeEach(async () => {
   vi.useFakeTimers();

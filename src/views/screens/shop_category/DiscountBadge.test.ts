@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReader, type JsonMap } from '../../../data/source/JsonReader';
+import { JsonReader } from '../../../data/source/JsonReader';
+import type { JsonMap } from '../../../platform/http/JsonValue';
 import { DiscountBadge } from './DiscountBadge';
 
 const row = (json: string) => JsonReader.parse(json) as JsonMap;

@@ -1,6 +1,6 @@
-import { Json } from '../../../data/source/Json';
-import type { JsonMap } from '../../../data/source/JsonReader';
-import { TextForm } from '../../../data/source/TextForm';
+import { Json } from '../../../platform/http/Json';
+import type { JsonMap } from '../../../platform/http/JsonValue';
+import { TextForm } from '../../../utils/services/TextForm';
 import { Money } from '../../../utils/services/Money';
 
 /** What a catalogue tile's discount badge shows. */

@@ -3,7 +3,7 @@ import { AppController } from '../../../controllers/AppController';
 import { LOAD_MORE_EXTENT } from '../../../controllers/PagedListController';
 import { ShopCategoryController } from '../../../controllers/ShopCategoryController';
 import { ShopDetails } from '../../../data/models/ShopDetails';
-import type { JsonMap } from '../../../data/source/JsonReader';
+import type { JsonMap } from '../../../platform/http/JsonValue';
 import { nav } from '../../../platform/navigation/Navigator';
 import { useRoute } from '../../../platform/navigation/RouteContext';
 import { useRouteOnce } from '../../../platform/navigation/useRouteOnce';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReader } from './JsonReader';
-import { TextForm } from './TextForm';
+import { JsonReader } from '../../data/source/JsonReader';
+import { TextForm } from '../../utils/services/TextForm';
 
 describe('TextForm and JsonReader', () => {
   it.each([

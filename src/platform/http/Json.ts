@@ -1,5 +1,5 @@
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
-import type { JsonMap, JsonValue } from './JsonReader';
+import type { JsonMap, JsonValue } from './JsonValue';
 
 /** Typed access to decoded JSON values; each getter answers undefined for a value of another kind. */
 export class Json {
