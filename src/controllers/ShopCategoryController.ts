@@ -352,7 +352,7 @@ export class ShopCategoryController extends Controller {
     await this.getShopList(1, '');
   }
 
-  // ---- gateway list: bodies in CheckoutGateways -----------------------------------------------------------------
+  // ---- gateway list: bodies in CheckoutGateways --------------------------------------------------------------
 
   /** The discount inputs back to their start: a deposit or an account purchase carries no shop discount. */
   resetDiscount(): void {
@@ -405,7 +405,7 @@ export class ShopCategoryController extends Controller {
     }
   }
 
-  // ---- gateway choice: bodies in CheckoutGateways, amounts in CheckoutAmounts -------------------------------------
+  // ---- gateway choice: bodies in CheckoutGateways, amounts in CheckoutAmounts --------------------------------
 
   /** The gateway list the strips show and index: the search results while a search holds text. */
   get shownGateways(): Gateways[] {
@@ -438,7 +438,7 @@ export class ShopCategoryController extends Controller {
     CheckoutGateways.queryPaymentGateway(this, text);
   }
 
-  // ---- checkout: bodies in CheckoutDispatch ---------------------------------------------------------------------
+  // ---- checkout: bodies in CheckoutDispatch ------------------------------------------------------------------
 
   /** The checkout lock: a checkout's steps with `isPaymentProcessing` set; a tap meanwhile is ignored. */
   runCheckout<T>(steps: () => Promise<T>): Promise<T | undefined> {
