@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { input } from './common.ts';
+import * as route from './common.ts';
 
 /** Collects validation messages in the marketplace's wording ("The first name field is required."). */
 export class Rules {
@@ -11,11 +11,11 @@ export class Rules {
   }
 
   optional(name: string): string | undefined {
-    return input(this.req, name);
+    return route.input(this.req, name);
   }
 
   required(name: string, label = this.label(name)): string {
-    const value = input(this.req, name) ?? '';
+    const value = route.input(this.req, name) ?? '';
     if (value.trim() === '') this.errors.push(`The ${label} field is required.`);
     return value;
   }
@@ -31,7 +31,7 @@ export class Rules {
     const value = this.required(name);
     if (value !== '' && value.length < 6)
       this.errors.push(`The ${this.label(name)} must be at least 6 characters.`);
-    if (confirmation !== undefined && value !== '' && value !== (input(this.req, confirmation) ?? ''))
+    if (confirmation !== undefined && value !== '' && value !== (route.input(this.req, confirmation) ?? ''))
       this.errors.push(`The ${this.label(name)} confirmation does not match.`);
     return value;
   }

@@ -3,20 +3,12 @@ import { defineArea } from '../Area.ts';
 import type { FastifyInstance } from 'fastify';
 import { CODES } from '../seed/codes.ts';
 import type { DemoUser } from '../state.ts';
-import {
-  failed,
-  findUserByLogin,
-  newSecret,
-  newToken,
-  serverTime,
-  success,
-  type DemoContext,
-} from './common.ts';
+import * as route from './common.ts';
 import { Rules } from './Rules.ts';
 
-export function authRoutes(api: FastifyInstance, ctx: DemoContext): void {
+export function authRoutes(api: FastifyInstance, ctx: route.DemoContext): void {
   const startSession = (user: DemoUser): string => {
-    const token = newToken();
+    const token = route.newToken();
     ctx.state().sessions.set(token, { token, userId: user.id, twoFaPassed: !user.twoFactorEnabled });
     return token;
   };
@@ -25,11 +17,12 @@ export function authRoutes(api: FastifyInstance, ctx: DemoContext): void {
     const rules = new Rules(req);
     const username = rules.required('username');
     const password = rules.required('password');
-    if (rules.failed) return failed(rules.errors);
-    const user = findUserByLogin(ctx.state(), username);
-    if (!user || user.password !== password) return failed('These credentials do not match our records.');
-    if (user.suspended) return failed('Your account has been suspend');
-    return success('Login successful', { token: startSession(user) });
+    if (rules.failed) return route.failed(rules.errors);
+    const user = route.findUserByLogin(ctx.state(), username);
+    if (!user || user.password !== password)
+      return route.failed('These credentials do not match our records.');
+    if (user.suspended) return route.failed('Your account has been suspend');
+    return route.success('Login successful', { token: startSession(user) });
   });
 
   api.post('/register', async (req) => {
@@ -45,11 +38,11 @@ export function authRoutes(api: FastifyInstance, ctx: DemoContext): void {
         /^[A-Za-z0-9_.-]+$/.test(username),
         'The username may only contain letters, numbers and dashes.',
       );
-      rules.check(!findUserByLogin(state, username), 'The username has already been taken.');
+      rules.check(!route.findUserByLogin(state, username), 'The username has already been taken.');
     }
-    if (email) rules.check(!findUserByLogin(state, email), 'The email has already been taken.');
+    if (email) rules.check(!route.findUserByLogin(state, email), 'The email has already been taken.');
     if (phone) rules.check(/^\d{5,15}$/.test(phone), 'The phone must be between 5 and 15 digits.');
-    if (rules.failed) return failed(rules.errors);
+    if (rules.failed) return route.failed(rules.errors);
     const user: DemoUser = {
       id: state.nextUserId++,
       firstname,
@@ -63,57 +56,57 @@ export function authRoutes(api: FastifyInstance, ctx: DemoContext): void {
       address: '',
       languageId: 1,
       image: '',
-      joinedAt: serverTime(),
+      joinedAt: route.serverTime(),
       suspended: false,
       emailVerified: true,
       smsVerified: true,
       twoFactorEnabled: false,
       twoFactorSecret: '',
-      pendingSecret: newSecret(),
+      pendingSecret: route.newSecret(),
       identityStatus: 'none',
       addressStatus: 'none',
       identityRequired: false,
       addressRequired: false,
     };
     state.users.push(user);
-    return success('Registration successful', { token: startSession(user) });
+    return route.success('Registration successful', { token: startSession(user) });
   });
 
   api.post('/recovery-pass/get-email', async (req) => {
     const rules = new Rules(req);
     const email = rules.email('email');
-    if (rules.failed) return failed(rules.errors);
-    const user = findUserByLogin(ctx.state(), email);
+    if (rules.failed) return route.failed(rules.errors);
+    const user = route.findUserByLogin(ctx.state(), email);
     if (!user || user.email.toLowerCase() !== email.toLowerCase())
-      return failed("We can't find a user with that email address.");
+      return route.failed("We can't find a user with that email address.");
     ctx.state().recovery.set(email.toLowerCase(), { verified: false });
-    return success('A password recovery code has been sent to your email');
+    return route.success('A password recovery code has been sent to your email');
   });
 
   api.post('/recovery-pass/get-code', async (req) => {
     const rules = new Rules(req);
     const email = rules.email('email');
     const code = rules.required('code');
-    if (rules.failed) return failed(rules.errors);
+    if (rules.failed) return route.failed(rules.errors);
     const recovery = ctx.state().recovery.get(email.toLowerCase());
-    if (!recovery) return failed('Please request a recovery code first.');
-    if (code !== CODES.recovery) return failed('Invalid or expired code.');
+    if (!recovery) return route.failed('Please request a recovery code first.');
+    if (code !== CODES.recovery) return route.failed('Invalid or expired code.');
     recovery.verified = true;
-    return success('Code verified successfully');
+    return route.success('Code verified successfully');
   });
 
   api.post('/update-pass', async (req) => {
     const rules = new Rules(req);
     const password = rules.password('password', 'password_confirmation');
     const email = rules.email('email');
-    if (rules.failed) return failed(rules.errors);
+    if (rules.failed) return route.failed(rules.errors);
     const state = ctx.state();
     const recovery = state.recovery.get(email.toLowerCase());
-    const user = findUserByLogin(state, email);
-    if (!recovery?.verified || !user) return failed('Please verify your recovery code first.');
+    const user = route.findUserByLogin(state, email);
+    if (!recovery?.verified || !user) return route.failed('Please verify your recovery code first.');
     user.password = password;
     state.recovery.delete(email.toLowerCase());
-    return success('Password updated successfully');
+    return route.success('Password updated successfully');
   });
 }
 

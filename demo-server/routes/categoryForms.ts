@@ -1,7 +1,7 @@
 // The two forms of each sell-post category, as the seller's side (sales) and the buyer's side (marketplace) both
 // send them.
 import type { JsonObject, JsonValue } from '../OrderedJson.ts';
-import { failed, success } from './common.ts';
+import * as route from './common.ts';
 
 /** One field of a category's form. */
 export interface FormFieldSpec {
@@ -80,10 +80,10 @@ export function formJson(fields: FormFieldSpec[], values?: ReadonlyMap<string, s
 /** The reply of GET /sell-post/category?category_id=: the category with its two forms. */
 export function categoryFormsReply(
   category: { id: number; name: string; sellCharge: number } | undefined,
-): ReturnType<typeof success> {
-  if (!category) return failed('Category not found');
+): ReturnType<typeof route.success> {
+  if (!category) return route.failed('Category not found');
   const forms = CATEGORY_FORMS.get(category.id) ?? { credential: [], specification: [] };
-  return success(
+  return route.success(
     new Map<string, JsonValue>([
       [
         'category',

@@ -5,7 +5,7 @@ import { defineArea } from '../Area.ts';
 import { seedGateway } from '../seed/gateways.ts';
 import { checkoutGateway, creditDeposit, depositGateway } from './deposit.ts';
 import type { CheckoutState, DemoUser, PayableOrder } from '../state.ts';
-import { failed, htmlPage, input, signedIn, success, type DemoContext } from './common.ts';
+import * as route from './common.ts';
 
 const KIT_CODES = new Set(['stripe', 'razorpay', 'paystack', 'monnify', 'paytm', 'paypal', 'flutterwave']);
 
@@ -31,68 +31,69 @@ function markPaid(order: PayableOrder): void {
   order.onPaid?.();
 }
 
-export function checkoutRoutes(api: FastifyInstance, ctx: DemoContext): void {
+export function checkoutRoutes(api: FastifyInstance, ctx: route.DemoContext): void {
   api.post(
     '/wallet-payment',
-    signedIn(ctx, 'all', ({ user }, req) => {
+    route.signedIn(ctx, 'all', ({ user }, req) => {
       const checkout = ctx.state().checkout;
-      const id = input(req, 'id');
-      const type = input(req, 'type');
-      if (id === '0' || type === 'add_fund') return failed('The wallet cannot pay a deposit into itself');
+      const id = route.input(req, 'id');
+      const type = route.input(req, 'type');
+      if (id === '0' || type === 'add_fund')
+        return route.failed('The wallet cannot pay a deposit into itself');
       const order = id === undefined ? undefined : checkout.orders.get(id);
-      if (!order || order.type !== type) return failed('Order not found');
-      if (order.paid) return failed('This order has already been paid');
+      if (!order || order.type !== type) return route.failed('Order not found');
+      if (order.paid) return route.failed('This order has already been paid');
       const balance = balanceOf(checkout, user);
-      if (balance < order.amountCents) return failed('Insufficient balance');
+      if (balance < order.amountCents) return route.failed('Insufficient balance');
       checkout.walletCents.set(user.id, balance - order.amountCents);
       markPaid(order);
-      return success(`Payment of $${money(order.amountCents)} completed from your wallet`);
+      return route.success(`Payment of $${money(order.amountCents)} completed from your wallet`);
     }),
   );
 
   api.post(
     '/show-other-payment',
-    signedIn(ctx, 'all', ({ user }, req) => {
+    route.signedIn(ctx, 'all', ({ user }, req) => {
       const checkout = ctx.state().checkout;
-      const id = input(req, 'id') ?? '';
-      const type = input(req, 'type') ?? '';
+      const id = route.input(req, 'id') ?? '';
+      const type = route.input(req, 'type') ?? '';
       const gateway = checkoutGateway(ctx, req);
-      if (!gateway || gateway.id > 999 || KIT_CODES.has(gateway.code)) return failed('Invalid gateway');
-      const amount = input(req, 'amount');
+      if (!gateway || gateway.id > 999 || KIT_CODES.has(gateway.code)) return route.failed('Invalid gateway');
+      const amount = route.input(req, 'amount');
       if (id === '0') {
-        if (type !== 'add_fund' || cents(amount) === undefined) return failed('Invalid amount');
+        if (type !== 'add_fund' || cents(amount) === undefined) return route.failed('Invalid amount');
       } else {
         const order = checkout.orders.get(id);
-        if (!order || order.type !== type) return failed('Order not found');
-        if (order.paid) return failed('This order has already been paid');
+        if (!order || order.type !== type) return route.failed('Order not found');
+        if (order.paid) return route.failed('This order has already been paid');
       }
       const ref = `hc${checkout.nextHostedRef++}`;
       checkout.hosted.set(ref, { userId: user.id, id, type, gateway: gateway.id, amount });
       const query = RETURN_IN_QUERY.has(gateway.code) ? '?return=/payment/success' : '';
-      return success({ url: `${req.protocol}://${req.host}/hosted-checkout/${ref}${query}` });
+      return route.success({ url: `${req.protocol}://${req.host}/hosted-checkout/${ref}${query}` });
     }),
   );
 
   api.post(
     '/payment-done',
-    signedIn(ctx, 'all', ({ user }, req) => {
+    route.signedIn(ctx, 'all', ({ user }, req) => {
       const checkout = ctx.state().checkout;
-      const id = input(req, 'id') ?? '';
-      const type = input(req, 'type') ?? '';
+      const id = route.input(req, 'id') ?? '';
+      const type = route.input(req, 'type') ?? '';
       if (id === '0') {
-        const gateway = depositGateway(ctx, input(req, 'gateway'));
-        if (!gateway) return failed('Invalid gateway');
-        const amount = cents(input(req, 'amount'));
-        if (type !== 'add_fund' || amount === undefined) return failed('Invalid amount');
+        const gateway = depositGateway(ctx, route.input(req, 'gateway'));
+        if (!gateway) return route.failed('Invalid gateway');
+        const amount = cents(route.input(req, 'amount'));
+        if (type !== 'add_fund' || amount === undefined) return route.failed('Invalid amount');
         // The sub-total carries the gateway's charge; the wallet gets the deposit itself.
         const credit = creditDeposit(ctx, user.id, gateway, amount);
-        return success(`$${money(credit)} added to your wallet`);
+        return route.success(`$${money(credit)} added to your wallet`);
       }
-      if (!seedGateway(input(req, 'gateway'))) return failed('Invalid gateway');
+      if (!seedGateway(route.input(req, 'gateway'))) return route.failed('Invalid gateway');
       const order = checkout.orders.get(id);
-      if (!order || order.type !== type) return failed('Order not found');
+      if (!order || order.type !== type) return route.failed('Order not found');
       markPaid(order);
-      return success('Payment has been completed');
+      return route.success('Payment has been completed');
     }),
   );
 }
@@ -101,13 +102,13 @@ export function checkoutRoutes(api: FastifyInstance, ctx: DemoContext): void {
  * The hosted checkout pages: a start page per handed-out reference with "Pay" and "Cancel", which lead to the
  * result pages "/payment/success" and "/payment/failed" (the reference in their query), as a gateway's would.
  */
-export function hostedCheckoutPages(app: FastifyInstance, ctx: DemoContext): void {
+export function hostedCheckoutPages(app: FastifyInstance, ctx: route.DemoContext): void {
   app.get('/hosted-checkout/:ref', async (req, reply) => {
     const { ref } = req.params as { ref: string };
     const page = ctx.state().checkout.hosted.get(ref);
-    if (!page) return htmlPage(reply, '<!doctype html><title>Not Found</title><p>Not Found', 404);
+    if (!page) return route.htmlPage(reply, '<!doctype html><title>Not Found</title><p>Not Found', 404);
     const amount = page.amount === undefined ? '' : `<p>Amount: $${page.amount}</p>`;
-    return htmlPage(
+    return route.htmlPage(
       reply,
       `<!doctype html><meta name="viewport" content="width=device-width"><title>Demo checkout</title>` +
         `<h1>Demo checkout</h1>${amount}<p><a href="/payment/success?ref=${ref}">Pay</a></p>` +
@@ -116,7 +117,7 @@ export function hostedCheckoutPages(app: FastifyInstance, ctx: DemoContext): voi
   });
   for (const result of ['success', 'failed'] as const) {
     app.get(`/payment/${result}`, async (_req, reply) =>
-      htmlPage(
+      route.htmlPage(
         reply,
         `<!doctype html><meta name="viewport" content="width=device-width"><title>Payment ${result}</title>` +
           `<p>Payment ${result}</p>`,

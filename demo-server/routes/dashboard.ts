@@ -4,7 +4,7 @@ import { defineArea } from '../Area.ts';
 import { OrderedJson, type JsonValue } from '../OrderedJson.ts';
 import { historiesArea } from './histories.ts';
 import { ticketsArea } from './tickets.ts';
-import { signedIn, success } from './common.ts';
+import * as route from './common.ts';
 
 interface DashboardState {
   heading: string;
@@ -39,13 +39,13 @@ export const dashboardArea = defineArea<DashboardState>({
   api(api, ctx, area) {
     api.get(
       '/dashboard',
-      signedIn(ctx, 'all', ({ user }, req) => {
+      route.signedIn(ctx, 'all', ({ user }, req) => {
         const s = area.state(ctx);
         const histories = historiesArea.state(ctx).get(user.id);
         const openTickets = ticketsArea
           .state(ctx)
           .tickets.filter((t) => t.userId === user.id && t.status !== 'Closed').length;
-        return success(
+        return route.success(
           new Map<string, JsonValue>([
             [
               'banner',

@@ -5,15 +5,7 @@ import { defineArea } from '../Area.ts';
 import type { FastifyRequest } from 'fastify';
 import { OrderedJson, type JsonObject } from '../OrderedJson.ts';
 import { depositGateways, seedGateway } from '../seed/gateways.ts';
-import {
-  input,
-  patchedGateways,
-  picturesOnOrigin,
-  serverTime,
-  signedIn,
-  success,
-  type DemoContext,
-} from './common.ts';
+import * as route from './common.ts';
 import { addPaymentLog, addTransaction } from './histories.ts';
 
 export interface DepositState {
@@ -35,7 +27,7 @@ const text = (g: JsonObject, key: string) => OrderedJson.text(g.get(key));
 const money = (cents: number) => (cents / 100).toFixed(2);
 
 /** A gateway of the current deposit list by its id (as sent: "11"); undefined for an unknown or unusable one. */
-export function depositGateway(ctx: DemoContext, id: string | undefined): DepositGateway | undefined {
+export function depositGateway(ctx: route.DemoContext, id: string | undefined): DepositGateway | undefined {
   const g = depositArea.state(ctx).gateways.find((entry) => id !== undefined && text(entry, 'id') === id);
   const number = g && Number(text(g, 'id'));
   const charge = g && Number(text(g, 'fixed_charge') ?? '0');
@@ -53,11 +45,11 @@ export function depositGateway(ctx: DemoContext, id: string | undefined): Deposi
  * one of the seed.
  */
 export function checkoutGateway(
-  ctx: DemoContext,
+  ctx: route.DemoContext,
   req: FastifyRequest,
 ): { id: number; code: string } | undefined {
-  const id = input(req, 'gateway');
-  return input(req, 'id') === '0' ? depositGateway(ctx, id) : seedGateway(id);
+  const id = route.input(req, 'gateway');
+  return route.input(req, 'id') === '0' ? depositGateway(ctx, id) : seedGateway(id);
 }
 
 /**
@@ -65,7 +57,7 @@ export function checkoutGateway(
  * wallet history a transaction of money in. Returns the amount credited, in cents.
  */
 export function creditDeposit(
-  ctx: DemoContext,
+  ctx: route.DemoContext,
   userId: number,
   gateway: DepositGateway,
   subTotalCents: number,
@@ -74,7 +66,7 @@ export function creditDeposit(
   const credit = Math.max(0, subTotalCents - gateway.chargeCents);
   wallet.set(userId, (wallet.get(userId) ?? 0) + credit);
   const transactionId = `DEP${depositArea.state(ctx).nextId++}`;
-  const time = serverTime();
+  const time = route.serverTime();
   addPaymentLog(ctx, userId, {
     transactionId,
     gateway: gateway.name,
@@ -103,10 +95,12 @@ export const depositArea = defineArea<DepositState>({
   api(api, ctx, area) {
     api.get(
       '/get/gateways',
-      signedIn(ctx, 'all', (_who, req) => success(picturesOnOrigin(req, area.state(ctx).gateways))),
+      route.signedIn(ctx, 'all', (_who, req) =>
+        route.success(route.picturesOnOrigin(req, area.state(ctx).gateways)),
+      ),
     );
   },
   patch(slice, value) {
-    slice.gateways = patchedGateways('deposit', value) ?? slice.gateways;
+    slice.gateways = route.patchedGateways('deposit', value) ?? slice.gateways;
   },
 });

@@ -14,7 +14,7 @@ import {
   seedVoucherOrders,
   type Row,
 } from '../seed/histories.ts';
-import { pageRows, queryText, signedIn, success, type DemoContext } from './common.ts';
+import * as route from './common.ts';
 
 export type HistoryRow = Row;
 
@@ -87,22 +87,22 @@ const onDay = (row: Row, key: string, day: string) =>
 
 /** One page of 15 rows; page numbers that are not whole numbers from 1 count as 1. */
 function page(req: FastifyRequest, rows: readonly Row[]): { data: JsonValue[] } {
-  const asked = Number(queryText(req, 'page') ?? '1');
+  const asked = Number(route.queryText(req, 'page') ?? '1');
   const n = Number.isInteger(asked) && asked >= 1 ? asked : 1;
-  return { data: pageRows(rows, n, PAGE_SIZE) };
+  return { data: route.pageRows(rows, n, PAGE_SIZE) };
 }
 
 export const historiesArea = defineArea<HistoriesState>({
   name: 'histories',
   seed,
-  api(api: FastifyInstance, ctx: DemoContext, area) {
+  api(api: FastifyInstance, ctx: route.DemoContext, area) {
     const of = (userId: number): UserHistories => area.state(ctx).get(userId) ?? empty();
-    const q = (req: FastifyRequest, name: string) => queryText(req, name) ?? '';
+    const q = (req: FastifyRequest, name: string) => route.queryText(req, name) ?? '';
 
     api.get(
       '/transaction/search',
-      signedIn(ctx, 'all', ({ user }, req) =>
-        success(
+      route.signedIn(ctx, 'all', ({ user }, req) =>
+        route.success(
           page(
             req,
             of(user.id).transactions.filter(
@@ -117,13 +117,13 @@ export const historiesArea = defineArea<HistoriesState>({
     );
     api.get(
       '/topUp/order',
-      signedIn(ctx, 'all', ({ user }, req) => success(page(req, of(user.id).topupOrders))),
+      route.signedIn(ctx, 'all', ({ user }, req) => route.success(page(req, of(user.id).topupOrders))),
     );
     const orders = (path: string, kind: 'voucherOrders' | 'giftCardOrders' | 'idPurchases') =>
       api.get(
         path,
-        signedIn(ctx, 'all', ({ user }, req) =>
-          success(
+        route.signedIn(ctx, 'all', ({ user }, req) =>
+          route.success(
             page(
               req,
               of(user.id)[kind].filter(
@@ -140,9 +140,9 @@ export const historiesArea = defineArea<HistoriesState>({
     const logs = (path: string, kind: 'paymentLogs' | 'payoutLogs', codes: typeof DEPOSIT_STATUS) =>
       api.get(
         path,
-        signedIn(ctx, 'all', ({ user }, req) => {
+        route.signedIn(ctx, 'all', ({ user }, req) => {
           const status = codes[q(req, 'status')];
-          return success(
+          return route.success(
             page(
               req,
               of(user.id)[kind].filter(
@@ -171,7 +171,7 @@ export const historiesArea = defineArea<HistoriesState>({
 });
 
 /** Puts a row first in one of a user's histories (newest first). */
-export function addHistoryRow(ctx: DemoContext, userId: number, kind: HistoryKind, row: Row): void {
+export function addHistoryRow(ctx: route.DemoContext, userId: number, kind: HistoryKind, row: Row): void {
   const state = historiesArea.state(ctx);
   let histories = state.get(userId);
   if (!histories) state.set(userId, (histories = empty()));
@@ -182,7 +182,7 @@ const asRow = (members: Record<string, JsonValue>): Row => new Map(Object.entrie
 
 /** A wallet movement: `color` "success" for money in. */
 export function addTransaction(
-  ctx: DemoContext,
+  ctx: route.DemoContext,
   userId: number,
   t: {
     transactionId: string;
@@ -199,7 +199,7 @@ export function addTransaction(
 
 /** A deposit through a gateway; `status` "Complete", "Pending" or another word (rejected). */
 export function addPaymentLog(
-  ctx: DemoContext,
+  ctx: route.DemoContext,
   userId: number,
   log: {
     transactionId: string;
@@ -217,7 +217,7 @@ export function addPaymentLog(
 
 /** A payout; `paymentInformation` keeps its member order (names with "_" show a blank for each). */
 export function addPayoutLog(
-  ctx: DemoContext,
+  ctx: route.DemoContext,
   userId: number,
   log: {
     transactionId: string;

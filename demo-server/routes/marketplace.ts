@@ -8,18 +8,7 @@ import { OrderedJson } from '../OrderedJson.ts';
 import { detailsGateways, seedGateway } from '../seed/gateways.ts';
 import { addHistoryRow } from './histories.ts';
 import { categoryFormsReply } from './categoryForms.ts';
-import {
-  askedPage,
-  failed,
-  input,
-  origin,
-  pageRows,
-  queryText,
-  serverTime,
-  signedIn,
-  success,
-  type DemoContext,
-} from './common.ts';
+import * as route from './common.ts';
 import { sellPostRecord } from './sellPostRecord.ts';
 
 /** One sell post. `userId` is kept as the marketplace sends it: one seeded post carries it as text. */
@@ -176,7 +165,7 @@ function seed(): MarketplaceState {
 
 /** A post as the catalogue and the details reply write it, member order as the marketplace's. */
 export function postJson(req: FastifyRequest, post: SellPost, withForm: boolean): JsonObject {
-  const pictures = post.pictures.map((name) => `${origin(req)}/images/${name}`);
+  const pictures = post.pictures.map((name) => `${route.origin(req)}/images/${name}`);
   const out = sellPostRecord({ ...post, image: post.pictures, status: 1 });
   out.set('imagePath', pictures);
   if (withForm && post.specification !== undefined) out.set('post_specification_form', post.specification);
@@ -220,7 +209,7 @@ function offerJson(offer: Offer): JsonObject {
 
 /** A purchase that was paid: the post is sold and joins the buyer's bought accounts, with its credentials. */
 function purchasePaid(
-  ctx: DemoContext,
+  ctx: route.DemoContext,
   state: MarketplaceState,
   buyerId: number,
   post: SellPost,
@@ -247,7 +236,7 @@ function purchasePaid(
       ['discount', '0'],
       ['currency', 'USD'],
       ['symbol', '$'],
-      ['dateTime', serverTime()],
+      ['dateTime', route.serverTime()],
       [
         'moreInformation',
         new Map<string, JsonValue>([
@@ -261,21 +250,21 @@ function purchasePaid(
 
 export function marketplaceRoutes(
   api: FastifyInstance,
-  ctx: DemoContext,
+  ctx: route.DemoContext,
   area: Area<MarketplaceState>,
 ): void {
   api.get(
     '/buy/id',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const rows = catalogue(area.state(ctx), (name) => queryText(req, name));
-      const page = pageRows(rows, askedPage(req), PAGE_SIZE);
-      return success(
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const rows = catalogue(area.state(ctx), (name) => route.queryText(req, name));
+      const page = route.pageRows(rows, route.askedPage(req), PAGE_SIZE);
+      return route.success(
         new Map<string, JsonValue>([
           ['my_id', user.id],
           [
             'sellPost',
             new Map<string, JsonValue>([
-              ['current_page', Number(queryText(req, 'page') ?? 1)],
+              ['current_page', Number(route.queryText(req, 'page') ?? 1)],
               ['data', page.map((p) => postJson(req, p, true))],
               ['total', rows.length],
             ]),
@@ -287,11 +276,11 @@ export function marketplaceRoutes(
 
   api.get(
     '/sell-post/category',
-    signedIn(ctx, 'all', (_who, req) => {
-      const categoryId = queryText(req, 'category_id');
+    route.signedIn(ctx, 'all', (_who, req) => {
+      const categoryId = route.queryText(req, 'category_id');
       if (categoryId !== undefined)
         return categoryFormsReply(area.state(ctx).categories.find((c) => String(c.id) === categoryId));
-      return success(
+      return route.success(
         new Map<string, JsonValue>([
           [
             'categoryList',
@@ -321,13 +310,13 @@ export function marketplaceRoutes(
 
   api.get(
     '/buy/id/details',
-    signedIn(ctx, 'all', (_who, req) => {
-      const post = area.state(ctx).posts.find((p) => String(p.id) === queryText(req, 'id'));
-      if (!post) return failed('Post not found');
-      return success(
+    route.signedIn(ctx, 'all', (_who, req) => {
+      const post = area.state(ctx).posts.find((p) => String(p.id) === route.queryText(req, 'id'));
+      if (!post) return route.failed('Post not found');
+      return route.success(
         new Map<string, JsonValue>([
           ['sellPost', postJson(req, post, true)],
-          ['gateways', detailsGateways(origin(req))],
+          ['gateways', detailsGateways(route.origin(req))],
         ]),
       );
     }),
@@ -335,15 +324,15 @@ export function marketplaceRoutes(
 
   api.get(
     '/my/offer',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const date = queryText(req, 'datetrx') ?? '';
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const date = route.queryText(req, 'datetrx') ?? '';
       const rows = area
         .state(ctx)
         .offers.filter((o) => o.userId === user.id && (date === '' || o.dateTime.startsWith(date)));
-      return success(
+      return route.success(
         new Map<string, JsonValue>([
-          ['current_page', Number(queryText(req, 'page') ?? 1)],
-          ['data', pageRows(rows, askedPage(req), PAGE_SIZE).map(offerJson)],
+          ['current_page', Number(route.queryText(req, 'page') ?? 1)],
+          ['data', route.pageRows(rows, route.askedPage(req), PAGE_SIZE).map(offerJson)],
         ]),
       );
     }),
@@ -351,18 +340,18 @@ export function marketplaceRoutes(
 
   api.post(
     '/make/offer',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const amount = input(req, 'amount') ?? '';
-      const description = input(req, 'description') ?? '';
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const amount = route.input(req, 'amount') ?? '';
+      const description = route.input(req, 'description') ?? '';
       const errors: string[] = [];
       if (amount === '') errors.push('The amount field is required.');
       else if (!/^\d+(\.\d+)?$/.test(amount)) errors.push('The amount must be a number.');
       if (description === '') errors.push('The description field is required.');
-      if (errors.length > 0) return failed(errors);
-      const post = area.state(ctx).posts.find((p) => String(p.id) === input(req, 'sell_post_id'));
-      if (!post) return failed('Post not found');
+      if (errors.length > 0) return route.failed(errors);
+      const post = area.state(ctx).posts.find((p) => String(p.id) === route.input(req, 'sell_post_id'));
+      if (!post) return route.failed('Post not found');
       if (String(post.userId) === String(user.id))
-        return failed('You can not make an offer on your own post');
+        return route.failed('You can not make an offer on your own post');
       const category = area.state(ctx).categories.find((c) => c.id === post.categoryId);
       area.state(ctx).offers.unshift({
         userId: user.id,
@@ -374,21 +363,21 @@ export function marketplaceRoutes(
         offerPrice: amount,
         description,
         status: 'Pending',
-        dateTime: serverTime(),
+        dateTime: route.serverTime(),
       });
-      return success('Your offer has been sent to the seller');
+      return route.success('Your offer has been sent to the seller');
     }),
   );
 
   api.post(
     '/buy/id/make-payment',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const gateway = input(req, 'gateway');
-      if (gateway !== '-1' && !seedGateway(gateway)) return failed('Invalid gateway');
-      const post = area.state(ctx).posts.find((p) => String(p.id) === input(req, 'sellPostId'));
-      if (!post) return failed('Post not found');
-      if (String(post.userId) === String(user.id)) return failed('You can not buy your own post');
-      if (Number(post.paymentStatus) === 1) return failed('This account has already been sold');
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const gateway = route.input(req, 'gateway');
+      if (gateway !== '-1' && !seedGateway(gateway)) return route.failed('Invalid gateway');
+      const post = area.state(ctx).posts.find((p) => String(p.id) === route.input(req, 'sellPostId'));
+      if (!post) return route.failed('Post not found');
+      if (String(post.userId) === String(user.id)) return route.failed('You can not buy your own post');
+      if (Number(post.paymentStatus) === 1) return route.failed('This account has already been sold');
       const id = area.state(ctx).nextPurchaseId++;
       ctx.state().checkout.orders.set(String(id), {
         type: 'buy_id',
@@ -396,7 +385,7 @@ export function marketplaceRoutes(
         paid: false,
         onPaid: () => purchasePaid(ctx, area.state(ctx), user.id, post, id),
       });
-      return success(new Map<string, JsonValue>([['id', id]]));
+      return route.success(new Map<string, JsonValue>([['id', id]]));
     }),
   );
 }

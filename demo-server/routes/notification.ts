@@ -2,18 +2,18 @@
 import { defineArea } from '../Area.ts';
 import type { FastifyInstance } from 'fastify';
 import { REALTIME_CLUSTER, REALTIME_KEY } from '../seed/codes.ts';
-import { signedIn, success, type DemoContext } from './common.ts';
+import * as route from './common.ts';
 
 /** The site channel of a user; the control endpoint pushes notifications to it. */
 export function userChannel(userId: number): string {
   return `user-notification.${userId}`;
 }
 
-export function notificationRoutes(api: FastifyInstance, ctx: DemoContext): void {
+export function notificationRoutes(api: FastifyInstance, ctx: route.DemoContext): void {
   api.get(
     '/pusher/config',
-    signedIn(ctx, 'profile', ({ user }) =>
-      success({
+    route.signedIn(ctx, 'profile', ({ user }) =>
+      route.success({
         apiKey: REALTIME_KEY,
         cluster: REALTIME_CLUSTER,
         channel: userChannel(user.id),

@@ -5,18 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineArea, type Area } from '../Area.ts';
 import { OrderedJson, type JsonObject, type JsonValue } from '../OrderedJson.ts';
 import { marketplaceArea, postJson } from './marketplace.ts';
-import {
-  askedPage,
-  failed,
-  input,
-  mediaUrl,
-  pageRows,
-  queryText,
-  serverTime,
-  signedIn,
-  success,
-  type DemoContext,
-} from './common.ts';
+import * as route from './common.ts';
 import type { DemoUser } from '../state.ts';
 
 /** The stem of every offer chat's channel: "offer-chat.<offer uuid>" (the configuration's `chattingChannel`). */
@@ -152,7 +141,7 @@ const STATUS_FILTERS: Record<string, (o: ReceivedOffer) => boolean> = {
 
 /** The offers received by `sellerId`, filtered by date ("yyyy-MM-dd") and the sort key, as the list reads them. */
 export function receivedOffers(
-  ctx: DemoContext,
+  ctx: route.DemoContext,
   state: OffersState,
   sellerId: number,
   date: string,
@@ -207,14 +196,14 @@ function userJson(req: FastifyRequest, user: DemoUser, lastSeen: boolean | undef
     ['mobile', `${user.phoneCode}${user.phone}`],
     [
       'imgPath',
-      user.image === '' ? `${req.protocol}://${req.host}/images/avatar.png` : mediaUrl(req, user.image),
+      user.image === '' ? `${req.protocol}://${req.host}/images/avatar.png` : route.mediaUrl(req, user.image),
     ],
   ]);
   if (lastSeen !== undefined) out.set('lastSeen', lastSeen);
   return out;
 }
 
-function offerJson(ctx: DemoContext, req: FastifyRequest, offer: ReceivedOffer): JsonObject {
+function offerJson(ctx: route.DemoContext, req: FastifyRequest, offer: ReceivedOffer): JsonObject {
   const maker = ctx.state().users.find((u) => u.id === offer.makerId);
   const post = marketplaceArea.state(ctx).posts.find((p) => p.id === offer.postId);
   const out: JsonObject = new Map<string, JsonValue>([
@@ -266,7 +255,9 @@ function chatableJson(
   out.set('mobile', user ? `${user.phoneCode}${user.phone}` : null);
   out.set(
     'imgPath',
-    user && user.image !== '' ? mediaUrl(req, user.image) : `${req.protocol}://${req.host}/images/avatar.png`,
+    user && user.image !== ''
+      ? route.mediaUrl(req, user.image)
+      : `${req.protocol}://${req.host}/images/avatar.png`,
   );
   if (full) out.set('lastSeen', true);
   return out;
@@ -274,7 +265,7 @@ function chatableJson(
 
 /** A message as the history lists it (`full`) or as the pushed event carries it. */
 function messageJson(
-  ctx: DemoContext,
+  ctx: route.DemoContext,
   req: FastifyRequest,
   m: ChatMessage,
   offer: ReceivedOffer,
@@ -298,7 +289,7 @@ function messageJson(
   return out;
 }
 
-export function offersRoutes(api: FastifyInstance, ctx: DemoContext, area: Area<OffersState>): void {
+export function offersRoutes(api: FastifyInstance, ctx: route.DemoContext, area: Area<OffersState>): void {
   const posts = () => marketplaceArea.state(ctx).posts;
   const sellerOf = (offer: ReceivedOffer) => posts().find((p) => p.id === offer.postId)?.userId;
   /** An offer on one of the user's posts (the decisions are the seller's). */
@@ -310,17 +301,17 @@ export function offersRoutes(api: FastifyInstance, ctx: DemoContext, area: Area<
 
   api.get(
     '/offer/list',
-    signedIn(ctx, 'all', ({ user }, req) => {
+    route.signedIn(ctx, 'all', ({ user }, req) => {
       const rows = receivedOffers(
         ctx,
         area.state(ctx),
         user.id,
-        queryText(req, 'datetrx') ?? '',
-        queryText(req, 'sortBy') ?? '',
+        route.queryText(req, 'datetrx') ?? '',
+        route.queryText(req, 'sortBy') ?? '',
       );
-      const page = askedPage(req);
-      const slice = pageRows(rows, page, OFFERS_PAGE_SIZE);
-      return success(
+      const page = route.askedPage(req);
+      const slice = route.pageRows(rows, page, OFFERS_PAGE_SIZE);
+      return route.success(
         new Map<string, JsonValue>([
           [
             'sellPostOffer',
@@ -337,50 +328,50 @@ export function offersRoutes(api: FastifyInstance, ctx: DemoContext, area: Area<
 
   api.post(
     '/offer/accept',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const description = input(req, 'description') ?? '';
-      if (description === '') return failed(['The description field is required.']);
-      const offer = received(user.id, input(req, 'offer_id'));
-      if (!offer) return failed('Offer not found');
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const description = route.input(req, 'description') ?? '';
+      if (description === '') return route.failed(['The description field is required.']);
+      const offer = received(user.id, route.input(req, 'offer_id'));
+      if (!offer) return route.failed('Offer not found');
       offer.status = 1;
       area.state(ctx).messages.push({
         id: area.state(ctx).nextMessageId++,
         offerId: offer.id,
         chatableId: user.id,
         description,
-        createdAt: serverTime(),
+        createdAt: route.serverTime(),
       });
-      return success('Offer accepted');
+      return route.success('Offer accepted');
     }),
   );
 
   api.post(
     '/offer/reject',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const offer = received(user.id, input(req, 'offer_id'));
-      if (!offer) return failed('Offer not found');
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const offer = received(user.id, route.input(req, 'offer_id'));
+      if (!offer) return route.failed('Offer not found');
       offer.status = 2;
-      return success('Offer rejected');
+      return route.success('Offer rejected');
     }),
   );
 
   api.post(
     '/offer/remove',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const offer = received(user.id, input(req, 'offer_id'));
-      if (!offer) return failed('Offer not found');
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const offer = received(user.id, route.input(req, 'offer_id'));
+      if (!offer) return route.failed('Offer not found');
       area.state(ctx).offers = area.state(ctx).offers.filter((o) => o !== offer);
-      return success('Offer removed');
+      return route.success('Offer removed');
     }),
   );
 
   api.get(
     '/offer/conversation',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const offer = area.state(ctx).offers.find((o) => o.uuid === queryText(req, 'uuid'));
-      if (!offer || !party(user.id, offer)) return failed('Conversation not found');
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const offer = area.state(ctx).offers.find((o) => o.uuid === route.queryText(req, 'uuid'));
+      if (!offer || !party(user.id, offer)) return route.failed('Conversation not found');
       const history = area.state(ctx).messages.filter((m) => m.offerId === offer.id);
-      return success(
+      return route.success(
         new Map<string, JsonValue>([
           ['isAuthor', String(sellerOf(offer)) === String(user.id)],
           ['loginUserId', user.id],
@@ -392,30 +383,30 @@ export function offersRoutes(api: FastifyInstance, ctx: DemoContext, area: Area<
 
   api.post(
     '/offer/payment-lock',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const amount = input(req, 'amount') ?? '';
-      if (amount === '') return failed(['The amount field is required.']);
-      if (!/^\d+(\.\d+)?$/.test(amount)) return failed(['The amount must be a number.']);
-      const offer = received(user.id, input(req, 'offer_id'));
-      if (!offer) return failed('Offer not found');
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const amount = route.input(req, 'amount') ?? '';
+      if (amount === '') return route.failed(['The amount field is required.']);
+      if (!/^\d+(\.\d+)?$/.test(amount)) return route.failed(['The amount must be a number.']);
+      const offer = received(user.id, route.input(req, 'offer_id'));
+      if (!offer) return route.failed('Offer not found');
       offer.lockedAmount = amount;
-      return success('Payment locked');
+      return route.success('Payment locked');
     }),
   );
 
   api.post(
     '/offer/new-message',
-    signedIn(ctx, 'all', ({ user }, req, reply) => {
-      const text = input(req, 'message') ?? '';
-      if (text === '') return failed(['The message field is required.']);
-      const offer = area.state(ctx).offers.find((o) => String(o.id) === input(req, 'offer_id'));
-      if (!offer || !party(user.id, offer)) return failed('Offer not found');
+    route.signedIn(ctx, 'all', ({ user }, req, reply) => {
+      const text = route.input(req, 'message') ?? '';
+      if (text === '') return route.failed(['The message field is required.']);
+      const offer = area.state(ctx).offers.find((o) => String(o.id) === route.input(req, 'offer_id'));
+      if (!offer || !party(user.id, offer)) return route.failed('Offer not found');
       const message: ChatMessage = {
         id: area.state(ctx).nextMessageId++,
         offerId: offer.id,
         chatableId: user.id,
         description: text,
-        createdAt: serverTime(),
+        createdAt: route.serverTime(),
       };
       area.state(ctx).messages.push(message);
       const data = OrderedJson.stringify(
@@ -423,7 +414,7 @@ export function offersRoutes(api: FastifyInstance, ctx: DemoContext, area: Area<
       );
       // The event follows the reply, as the marketplace's broadcast does.
       reply.raw.once('finish', () => ctx.realtime.push(`${CHAT_STEM}.${offer.uuid}`, 'new-message', data));
-      return success('Message sent');
+      return route.success('Message sent');
     }),
   );
 }

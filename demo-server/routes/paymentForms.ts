@@ -3,8 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../Area.ts';
 import { checkoutGateway } from './deposit.ts';
-import type { DemoContext } from './common.ts';
-import { failed, files, input, requestData, signedIn, success } from './common.ts';
+import * as route from './common.ts';
 import { Rules } from './Rules.ts';
 
 /** A card payment taken: nothing of the card but its last four digits is kept. */
@@ -49,11 +48,11 @@ function luhn(digits: string): boolean {
 }
 
 /** The purchase a form pays: an unpaid order of that type, or a deposit with its amount. A reason when not. */
-function purchaseProblem(ctx: DemoContext, req: FastifyRequest): string | undefined {
-  const id = input(req, 'id') ?? '';
-  const type = input(req, 'type') ?? '';
+function purchaseProblem(ctx: route.DemoContext, req: FastifyRequest): string | undefined {
+  const id = route.input(req, 'id') ?? '';
+  const type = route.input(req, 'type') ?? '';
   if (id === '0') {
-    const amount = input(req, 'amount');
+    const amount = route.input(req, 'amount');
     return type === 'add_fund' &&
       amount !== undefined &&
       /^\d+(\.\d{1,2})?$/.test(amount) &&
@@ -73,11 +72,11 @@ export const paymentFormsArea = defineArea<PaymentFormsState>({
   api(api, ctx, area) {
     api.post(
       '/card-payment',
-      signedIn(ctx, 'all', ({ user }, req) => {
+      route.signedIn(ctx, 'all', ({ user }, req) => {
         const gateway = checkoutGateway(ctx, req);
-        if (!gateway || !CARD_CODES.has(gateway.code)) return failed('Invalid gateway');
+        if (!gateway || !CARD_CODES.has(gateway.code)) return route.failed('Invalid gateway');
         const problem = purchaseProblem(ctx, req);
-        if (problem) return failed(problem);
+        if (problem) return route.failed(problem);
         const rules = new Rules(req);
         const number = rules.required('card_number').replace(/\s/g, '');
         rules.required('card_name');
@@ -89,39 +88,41 @@ export const paymentFormsArea = defineArea<PaymentFormsState>({
         if (month !== '') rules.check(/^(0?[1-9]|1[0-2])$/.test(month), 'The expiry month is invalid.');
         if (year !== '') rules.check(/^\d{1,2}$/.test(year), 'The expiry year is invalid.');
         if (cvc !== '') rules.check(/^\d{3,4}$/.test(cvc), 'The card cvc is invalid.');
-        if (rules.errors.length) return failed(rules.errors);
-        if (DECLINED_CARDS.has(number)) return failed('Card declined');
+        if (rules.errors.length) return route.failed(rules.errors);
+        if (DECLINED_CARDS.has(number)) return route.failed('Card declined');
         area.state(ctx).cardPayments.push({
           userId: user.id,
-          id: input(req, 'id') ?? '',
-          type: input(req, 'type') ?? '',
+          id: route.input(req, 'id') ?? '',
+          type: route.input(req, 'type') ?? '',
           gateway: gateway.id,
           last4: number.slice(-4),
         });
-        return success('Payment has been completed');
+        return route.success('Payment has been completed');
       }),
     );
 
     api.post(
       '/manual-payment',
-      signedIn(ctx, 'all', ({ user }, req) => {
+      route.signedIn(ctx, 'all', ({ user }, req) => {
         const gateway = checkoutGateway(ctx, req);
-        if (!gateway || gateway.id <= 999) return failed('Invalid gateway');
+        if (!gateway || gateway.id <= 999) return route.failed('Invalid gateway');
         const problem = purchaseProblem(ctx, req);
-        if (problem) return failed(problem);
-        const uploads = files(req);
-        if (uploads.some((f) => f.size === 0)) return failed('An uploaded file is empty');
+        if (problem) return route.failed(problem);
+        const uploads = route.files(req);
+        if (uploads.some((f) => f.size === 0)) return route.failed('An uploaded file is empty');
         // The form's own text parts, in the order sent.
-        const fields = [...(requestData.get(req)?.fields ?? [])].filter(([name]) => !PURCHASE_KEYS.has(name));
+        const fields = [...(route.requestData.get(req)?.fields ?? [])].filter(
+          ([name]) => !PURCHASE_KEYS.has(name),
+        );
         area.state(ctx).manualPayments.push({
           userId: user.id,
-          id: input(req, 'id') ?? '',
-          type: input(req, 'type') ?? '',
+          id: route.input(req, 'id') ?? '',
+          type: route.input(req, 'type') ?? '',
           gateway: gateway.id,
           fields,
           files: uploads.map((f) => f.field),
         });
-        return success('Your payment request has been submitted and is waiting for approval');
+        return route.success('Your payment request has been submitted and is waiting for approval');
       }),
     );
   },

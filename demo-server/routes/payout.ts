@@ -5,16 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../Area.ts';
 import { OrderedJson, type JsonObject, type JsonValue } from '../OrderedJson.ts';
 import type { DemoUser } from '../state.ts';
-import {
-  failed,
-  files,
-  input,
-  patchedGateways,
-  picturesOnOrigin,
-  serverTime,
-  signedIn,
-  success,
-} from './common.ts';
+import * as route from './common.ts';
 import { addPayoutLog, addTransaction } from './histories.ts';
 
 export interface PayoutRequest {
@@ -305,7 +296,7 @@ function formOf(gateway: JsonObject): FormField[] {
 /** The values of a submit, in the order they were sent. */
 function sentFields(req: FastifyRequest, keys: readonly string[]): [string, string][] {
   return keys.flatMap((key): [string, string][] => {
-    const value = input(req, key);
+    const value = route.input(req, key);
     return value === undefined ? [] : [[key, value]];
   });
 }
@@ -338,7 +329,7 @@ export const payoutArea = defineArea<PayoutState>({
       const wallet = ctx.state().checkout.walletCents;
       const balance = wallet.get(user.id) ?? 0;
       const total = amounts.amount + amounts.charge;
-      if (balance < total) return failed('Insufficient balance');
+      if (balance < total) return route.failed('Insufficient balance');
       wallet.set(user.id, balance - total);
       const state = area.state(ctx);
       const name = member(gateway, 'name') ?? '';
@@ -350,7 +341,7 @@ export const payoutArea = defineArea<PayoutState>({
         fields,
       });
       const transactionId = `PAY${state.nextId++}`;
-      const time = serverTime();
+      const time = route.serverTime();
       const currency = member(gateway, 'currency') ?? 'USD';
       addPayoutLog(ctx, user.id, {
         transactionId,
@@ -373,31 +364,31 @@ export const payoutArea = defineArea<PayoutState>({
         remarks: `Withdraw via ${name}`,
         time,
       });
-      return success('Withdraw request has been submitted');
+      return route.success('Withdraw request has been submitted');
     };
 
     api.get(
       '/payout',
-      signedIn(ctx, 'all', (_who, req) =>
-        success(obj([['gateways', picturesOnOrigin(req, area.state(ctx).gateways)]])),
+      route.signedIn(ctx, 'all', (_who, req) =>
+        route.success(obj([['gateways', route.picturesOnOrigin(req, area.state(ctx).gateways)]])),
       ),
     );
 
     api.post(
       '/payout/get-bank/list',
-      signedIn(ctx, 'all', (_who, req) => {
-        const banks = area.state(ctx).banksByCurrency.get(input(req, 'currencyCode') ?? '');
-        if (!banks) return failed('No banks found for this currency');
-        return success(obj([['data', banks]]));
+      route.signedIn(ctx, 'all', (_who, req) => {
+        const banks = area.state(ctx).banksByCurrency.get(route.input(req, 'currencyCode') ?? '');
+        if (!banks) return route.failed('No banks found for this currency');
+        return route.success(obj([['data', banks]]));
       }),
     );
 
     api.post(
       '/payout/get-bank/from',
-      signedIn(ctx, 'all', (_who, req) => {
-        const type = area.state(ctx).transferTypes.get(input(req, 'bankName') ?? '');
-        if (!type) return failed('Unknown transfer type');
-        return success(
+      route.signedIn(ctx, 'all', (_who, req) => {
+        const type = area.state(ctx).transferTypes.get(route.input(req, 'bankName') ?? '');
+        if (!type) return route.failed('Unknown transfer type');
+        return route.success(
           obj([
             ['bank', obj([['data', type.banks]])],
             ['input_form', type.inputForm],
@@ -408,30 +399,32 @@ export const payoutArea = defineArea<PayoutState>({
 
     api.post(
       '/payout/submit/confirm',
-      signedIn(ctx, 'all', ({ user }, req) => {
-        const gateway = findGateway(area.state(ctx), input(req, 'gateway'));
+      route.signedIn(ctx, 'all', ({ user }, req) => {
+        const gateway = findGateway(area.state(ctx), route.input(req, 'gateway'));
         const name = gateway && member(gateway, 'name');
-        if (!gateway || name === 'Paystack' || name === 'Flutterwave') return failed('Invalid gateway');
-        const amounts = amountOf(gateway, input(req, 'amount'));
-        if (typeof amounts === 'string') return failed([amounts]);
+        if (!gateway || name === 'Paystack' || name === 'Flutterwave') return route.failed('Invalid gateway');
+        const amounts = amountOf(gateway, route.input(req, 'amount'));
+        if (typeof amounts === 'string') return route.failed([amounts]);
         const errors: string[] = [];
         const supported = currenciesOf(gateway);
-        if (supported.length > 0 && !supported.includes(input(req, 'currency_code') ?? ''))
+        if (supported.length > 0 && !supported.includes(route.input(req, 'currency_code') ?? ''))
           errors.push('The selected currency code is invalid.');
         if (
           name === 'Paypal' &&
-          !['Email', 'Phone', 'Paypal Id'].includes(input(req, 'recipient_type') ?? '')
+          !['Email', 'Phone', 'Paypal Id'].includes(route.input(req, 'recipient_type') ?? '')
         )
           errors.push('The selected recipient type is invalid.');
-        const uploads = files(req);
+        const uploads = route.files(req);
         const fields = formOf(gateway);
         for (const field of fields) {
           if (!field.required) continue;
           const given =
-            field.type === 'file' ? uploads.some((f) => f.field === field.name) : !!input(req, field.name);
+            field.type === 'file'
+              ? uploads.some((f) => f.field === field.name)
+              : !!route.input(req, field.name);
           if (!given) errors.push(`The ${field.label} field is required.`);
         }
-        if (errors.length > 0) return failed(errors);
+        if (errors.length > 0) return route.failed(errors);
         const keys = ['currency_code', 'amount', 'gateway', 'recipient_type', ...fields.map((f) => f.name)];
         const sent = sentFields(req, [...new Set(keys)]);
         for (const file of uploads) sent.push([file.field, file.filename]);
@@ -441,19 +434,20 @@ export const payoutArea = defineArea<PayoutState>({
 
     api.post(
       '/payout/paystack/submit',
-      signedIn(ctx, 'all', ({ user }, req) => {
+      route.signedIn(ctx, 'all', ({ user }, req) => {
         const state = area.state(ctx);
-        const gateway = findGateway(state, input(req, 'gateway'));
-        if (!gateway || member(gateway, 'name') !== 'Paystack') return failed('Invalid gateway');
-        const amounts = amountOf(gateway, input(req, 'amount'));
-        if (typeof amounts === 'string') return failed([amounts]);
-        const currency = input(req, 'currency') ?? '';
+        const gateway = findGateway(state, route.input(req, 'gateway'));
+        if (!gateway || member(gateway, 'name') !== 'Paystack') return route.failed('Invalid gateway');
+        const amounts = amountOf(gateway, route.input(req, 'amount'));
+        if (typeof amounts === 'string') return route.failed([amounts]);
+        const currency = route.input(req, 'currency') ?? '';
         const banks = currenciesOf(gateway).includes(currency)
           ? state.banksByCurrency.get(currency)
           : undefined;
-        if (!banks) return failed(['The selected currency is invalid.']);
-        const bank = input(req, 'bank');
-        if (!banks.some((b) => member(b, 'code') === bank)) return failed(['The selected bank is invalid.']);
+        if (!banks) return route.failed(['The selected currency is invalid.']);
+        const bank = route.input(req, 'bank');
+        if (!banks.some((b) => member(b, 'code') === bank))
+          return route.failed(['The selected bank is invalid.']);
         const keys = ['currency', 'bank', 'amount', 'gateway', 'type', ...formOf(gateway).map((f) => f.name)];
         return pay(user, gateway, amounts, sentFields(req, [...new Set(keys)]));
       }),
@@ -461,22 +455,22 @@ export const payoutArea = defineArea<PayoutState>({
 
     api.post(
       '/payout/flutterwave/submit',
-      signedIn(ctx, 'all', ({ user }, req) => {
+      route.signedIn(ctx, 'all', ({ user }, req) => {
         const state = area.state(ctx);
-        const gateway = findGateway(state, input(req, 'gateway'));
-        if (!gateway || member(gateway, 'name') !== 'Flutterwave') return failed('Invalid gateway');
-        const amounts = amountOf(gateway, input(req, 'amount'));
-        if (typeof amounts === 'string') return failed([amounts]);
-        const type = state.transferTypes.get(input(req, 'transfer_name') ?? '');
-        if (!type) return failed(['The selected transfer name is invalid.']);
+        const gateway = findGateway(state, route.input(req, 'gateway'));
+        if (!gateway || member(gateway, 'name') !== 'Flutterwave') return route.failed('Invalid gateway');
+        const amounts = amountOf(gateway, route.input(req, 'amount'));
+        if (typeof amounts === 'string') return route.failed([amounts]);
+        const type = state.transferTypes.get(route.input(req, 'transfer_name') ?? '');
+        if (!type) return route.failed(['The selected transfer name is invalid.']);
         const errors: string[] = [];
-        if (!currenciesOf(gateway).includes(input(req, 'currency_code') ?? ''))
+        if (!currenciesOf(gateway).includes(route.input(req, 'currency_code') ?? ''))
           errors.push('The selected currency code is invalid.');
-        if (!type.banks.some((b) => member(b, 'code') === input(req, 'bank')))
+        if (!type.banks.some((b) => member(b, 'code') === route.input(req, 'bank')))
           errors.push('The selected bank is invalid.');
         for (const name of type.inputForm.keys())
-          if (!input(req, name)) errors.push(`The ${name.replace(/_/g, ' ')} field is required.`);
-        if (errors.length > 0) return failed(errors);
+          if (!route.input(req, name)) errors.push(`The ${name.replace(/_/g, ' ')} field is required.`);
+        if (errors.length > 0) return route.failed(errors);
         const keys = [
           'transfer_name',
           'currency_code',
@@ -490,6 +484,6 @@ export const payoutArea = defineArea<PayoutState>({
     );
   },
   patch(slice, value) {
-    slice.gateways = patchedGateways('payout', value) ?? slice.gateways;
+    slice.gateways = route.patchedGateways('payout', value) ?? slice.gateways;
   },
 });

@@ -2,16 +2,7 @@
 import { defineArea } from '../Area.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoState, DemoUser } from '../state.ts';
-import {
-  failed,
-  files,
-  findUserByLogin,
-  mediaUrl,
-  signedIn,
-  storeImage,
-  success,
-  type DemoContext,
-} from './common.ts';
+import * as route from './common.ts';
 import { Rules } from './Rules.ts';
 
 const IDENTITY_TEXT = {
@@ -30,7 +21,7 @@ const ADDRESS_TEXT = {
 
 export function profileMessage(req: FastifyRequest, state: DemoState, user: DemoUser) {
   return {
-    userImage: user.image ? mediaUrl(req, user.image) : '',
+    userImage: user.image ? route.mediaUrl(req, user.image) : '',
     userJoinDate: user.joinedAt,
     userFirstName: user.firstname,
     userLastName: user.lastname,
@@ -48,15 +39,15 @@ export function profileMessage(req: FastifyRequest, state: DemoState, user: Demo
   };
 }
 
-export function profileRoutes(api: FastifyInstance, ctx: DemoContext): void {
+export function profileRoutes(api: FastifyInstance, ctx: route.DemoContext): void {
   api.get(
     '/profile',
-    signedIn(ctx, 'profile', ({ user }, req) => success(profileMessage(req, ctx.state(), user))),
+    route.signedIn(ctx, 'profile', ({ user }, req) => route.success(profileMessage(req, ctx.state(), user))),
   );
 
   api.post(
     '/profile/information/update',
-    signedIn(ctx, 'profile', ({ user }, req) => {
+    route.signedIn(ctx, 'profile', ({ user }, req) => {
       const state = ctx.state();
       const rules = new Rules(req);
       const { firstname, lastname, username, email } = rules.person();
@@ -64,7 +55,7 @@ export function profileRoutes(api: FastifyInstance, ctx: DemoContext): void {
       const languageId = rules.required('language_id', 'language id');
       const address = (rules.optional('address') ?? '').trim();
       const taken = (login: string) => {
-        const other = findUserByLogin(state, login);
+        const other = route.findUserByLogin(state, login);
         return other !== undefined && other.id !== user.id;
       };
       if (username) rules.check(!taken(username), 'The username has already been taken.');
@@ -74,7 +65,7 @@ export function profileRoutes(api: FastifyInstance, ctx: DemoContext): void {
           state.languages.some((l) => String(l.id) === languageId),
           'The selected language id is invalid.',
         );
-      if (rules.failed) return failed(rules.errors);
+      if (rules.failed) return route.failed(rules.errors);
       Object.assign(user, {
         firstname,
         lastname,
@@ -84,32 +75,32 @@ export function profileRoutes(api: FastifyInstance, ctx: DemoContext): void {
         address,
         languageId: Number(languageId),
       });
-      return success('Profile updated successfully');
+      return route.success('Profile updated successfully');
     }),
   );
 
   api.post(
     '/profile/password/update',
-    signedIn(ctx, 'profile', ({ user }, req) => {
+    route.signedIn(ctx, 'profile', ({ user }, req) => {
       const rules = new Rules(req);
       const current = rules.required('current_password', 'current password');
       const password = rules.password('password', 'password_confirmation');
-      if (rules.failed) return failed(rules.errors);
-      if (current !== user.password) return failed('Current password did not match');
+      if (rules.failed) return route.failed(rules.errors);
+      if (current !== user.password) return route.failed('Current password did not match');
       user.password = password;
-      return success('Password changed successfully');
+      return route.success('Password changed successfully');
     }),
   );
 
   api.post(
     '/profile/image/upload',
-    signedIn(ctx, 'profile', ({ user }, req) => {
-      const image = files(req).find((f) => f.field === 'image');
-      if (!image || image.size === 0) return failed(['The image field is required.']);
-      const stored = storeImage(ctx, image, 'image');
-      if ('error' in stored) return failed([stored.error]);
+    route.signedIn(ctx, 'profile', ({ user }, req) => {
+      const image = route.files(req).find((f) => f.field === 'image');
+      if (!image || image.size === 0) return route.failed(['The image field is required.']);
+      const stored = route.storeImage(ctx, image, 'image');
+      if ('error' in stored) return route.failed([stored.error]);
       user.image = stored.name;
-      return success('Profile image updated successfully');
+      return route.success('Profile image updated successfully');
     }),
   );
 }

@@ -3,21 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineArea, type Area } from '../Area.ts';
 import type { JsonObject, JsonValue } from '../OrderedJson.ts';
-import {
-  askedPage,
-  failed,
-  files,
-  input,
-  origin,
-  pageRows,
-  queryText,
-  serverTime,
-  signedIn,
-  storeImage,
-  success,
-  type DemoContext,
-  type UploadedFile,
-} from './common.ts';
+import * as route from './common.ts';
 import { CATEGORY_FORMS, formJson, type FormFieldSpec } from './categoryForms.ts';
 import { marketplaceArea } from './marketplace.ts';
 import { sellPostRecord } from './sellPostRecord.ts';
@@ -145,7 +131,7 @@ function editJson(req: FastifyRequest, post: OwnPost): JsonObject {
   const forms = formsOf(post);
   const out = sellPostRecord({
     ...post,
-    image: post.pictures.map((p) => origin(req) + p),
+    image: post.pictures.map((p) => route.origin(req) + p),
     paymentStatus: post.paymentStatus === 'sold' ? 1 : 0,
     createdAt: post.updatedAt,
   });
@@ -158,49 +144,52 @@ function editJson(req: FastifyRequest, post: OwnPost): JsonObject {
 function formValues(req: FastifyRequest, fields: FormFieldSpec[] | 'array', into: Map<string, string>): void {
   if (fields === 'array') return;
   for (const f of fields) {
-    const value = input(req, f.name);
+    const value = route.input(req, f.name);
     if (value !== undefined) into.set(f.name, value);
   }
 }
 
 /** The image parts: stored as new pictures, or the refusal the marketplace gives for an empty part. */
-function storeImages(ctx: DemoContext, parts: UploadedFile[]): { paths: string[] } | { error: string } {
+function storeImages(
+  ctx: route.DemoContext,
+  parts: route.UploadedFile[],
+): { paths: string[] } | { error: string } {
   const paths: string[] = [];
   for (const part of parts) {
     if (part.size === 0) return { error: 'Image could not be uploaded.' };
-    const stored = storeImage(ctx, part, 'image');
+    const stored = route.storeImage(ctx, part, 'image');
     if ('error' in stored) return stored;
     paths.push(`/media/${stored.name}`);
   }
   return { paths };
 }
 
-const imageParts = (req: FastifyRequest) => files(req).filter((f) => /^image\[\d+\]$/.test(f.field));
+const imageParts = (req: FastifyRequest) => route.files(req).filter((f) => /^image\[\d+\]$/.test(f.field));
 
 function fixedErrors(req: FastifyRequest): string[] {
   const errors: string[] = [];
-  if ((input(req, 'title') ?? '') === '') errors.push('The title field is required.');
-  const price = input(req, 'price') ?? '';
+  if ((route.input(req, 'title') ?? '') === '') errors.push('The title field is required.');
+  const price = route.input(req, 'price') ?? '';
   if (price === '') errors.push('The price field is required.');
   else if (!/^\d+(\.\d+)?$/.test(price)) errors.push('The price must be a number.');
-  if ((input(req, 'comments') ?? '') === '') errors.push('The comments field is required.');
+  if ((route.input(req, 'comments') ?? '') === '') errors.push('The comments field is required.');
   return errors;
 }
 
-function salesRoutes(api: FastifyInstance, ctx: DemoContext, area: Area<SalesState>): void {
+function salesRoutes(api: FastifyInstance, ctx: route.DemoContext, area: Area<SalesState>): void {
   const own = (userId: number) => area.state(ctx).posts.filter((p) => p.userId === userId);
   const find = (userId: number, id: string | undefined) => own(userId).find((p) => String(p.id) === id);
 
   api.get(
     '/sell-post/list',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const date = queryText(req, 'datetrx') ?? '';
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const date = route.queryText(req, 'datetrx') ?? '';
       const rows = own(user.id).filter((p) => date === '' || (p.dateTime ?? '').startsWith(date));
-      const page = askedPage(req);
-      return success(
+      const page = route.askedPage(req);
+      return route.success(
         new Map<string, JsonValue>([
           ['current_page', page],
-          ['data', pageRows(rows, page, SALES_PAGE_SIZE).map((p) => rowJson(p))],
+          ['data', route.pageRows(rows, page, SALES_PAGE_SIZE).map((p) => rowJson(p))],
         ]),
       );
     }),
@@ -208,52 +197,52 @@ function salesRoutes(api: FastifyInstance, ctx: DemoContext, area: Area<SalesSta
 
   api.get(
     '/sell-post/edit',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const post = find(user.id, queryText(req, 'id'));
-      if (!post) return failed('Post not found');
-      return success(new Map<string, JsonValue>([['sellPost', editJson(req, post)]]));
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const post = find(user.id, route.queryText(req, 'id'));
+      if (!post) return route.failed('Post not found');
+      return route.success(new Map<string, JsonValue>([['sellPost', editJson(req, post)]]));
     }),
   );
 
   api.delete(
     '/sell-post/delete',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const post = find(user.id, queryText(req, 'id'));
-      if (!post) return failed('Post not found');
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const post = find(user.id, route.queryText(req, 'id'));
+      if (!post) return route.failed('Post not found');
       const state = area.state(ctx);
       state.posts = state.posts.filter((p) => p !== post);
-      return success('Sell post has been deleted');
+      return route.success('Sell post has been deleted');
     }),
   );
 
   api.post(
     '/sell-post/create',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const categoryId = Number(input(req, 'category') ?? '0');
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const categoryId = Number(route.input(req, 'category') ?? '0');
       const category = marketplaceArea.state(ctx).categories.find((c) => c.id === categoryId);
       const errors = fixedErrors(req);
       if (!category) errors.unshift('The category field is required.');
       const parts = imageParts(req);
       if (parts.length === 0) errors.push('The image field is required.');
-      if (errors.length > 0) return failed(errors);
+      if (errors.length > 0) return route.failed(errors);
       const stored = storeImages(ctx, parts);
-      if ('error' in stored) return failed(stored.error);
+      if ('error' in stored) return route.failed(stored.error);
       const state = area.state(ctx);
       const post: OwnPost = {
         id: state.nextId++,
         userId: user.id,
         categoryId,
         category: category!.name,
-        title: input(req, 'title')!,
-        price: input(req, 'price')!,
-        details: input(req, 'details') ?? '',
-        comments: input(req, 'comments')!,
+        title: route.input(req, 'title')!,
+        price: route.input(req, 'price')!,
+        details: route.input(req, 'details') ?? '',
+        comments: route.input(req, 'comments')!,
         sellCharge: category!.sellCharge,
         pictures: stored.paths,
         status: 'Pending',
         paymentStatus: 'unsold',
-        dateTime: serverTime(),
-        updatedAt: serverTime(),
+        dateTime: route.serverTime(),
+        updatedAt: route.serverTime(),
         credential: new Map(),
         specification: new Map(),
       };
@@ -261,30 +250,30 @@ function salesRoutes(api: FastifyInstance, ctx: DemoContext, area: Area<SalesSta
       formValues(req, forms.credential, post.credential);
       formValues(req, forms.specification, post.specification);
       state.posts.unshift(post);
-      return success('Your post has been submitted for review');
+      return route.success('Your post has been submitted for review');
     }),
   );
 
   api.post(
     '/sell-post/update',
-    signedIn(ctx, 'all', ({ user }, req) => {
-      const post = find(user.id, input(req, 'id'));
-      if (!post) return failed('Post not found');
+    route.signedIn(ctx, 'all', ({ user }, req) => {
+      const post = find(user.id, route.input(req, 'id'));
+      if (!post) return route.failed('Post not found');
       const errors = fixedErrors(req);
-      if (errors.length > 0) return failed(errors);
+      if (errors.length > 0) return route.failed(errors);
       const parts = imageParts(req);
       const stored = storeImages(ctx, parts);
-      if ('error' in stored) return failed(stored.error);
-      post.title = input(req, 'title')!;
-      post.price = input(req, 'price')!;
-      post.details = input(req, 'details') ?? '';
-      post.comments = input(req, 'comments')!;
+      if ('error' in stored) return route.failed(stored.error);
+      post.title = route.input(req, 'title')!;
+      post.price = route.input(req, 'price')!;
+      post.details = route.input(req, 'details') ?? '';
+      post.comments = route.input(req, 'comments')!;
       if (stored.paths.length > 0) post.pictures = stored.paths;
       const forms = formsOf(post);
       formValues(req, forms.credential, post.credential);
       formValues(req, forms.specification, post.specification);
-      post.updatedAt = serverTime();
-      return success('Your post has been updated');
+      post.updatedAt = route.serverTime();
+      return route.success('Your post has been updated');
     }),
   );
 }

@@ -6,17 +6,7 @@ import type { JsonObject, JsonValue } from '../OrderedJson.ts';
 import { detailsGateways } from '../seed/gateways.ts';
 import { formJson, seedShopItems, type ShopCategory, type ShopItem } from '../seed/shop.ts';
 import type { PayableOrder } from '../state.ts';
-import {
-  failed,
-  input,
-  origin,
-  pageRows,
-  queryText,
-  serverTime,
-  signedIn,
-  success,
-  type DemoContext,
-} from './common.ts';
+import * as route from './common.ts';
 import { addHistoryRow, type HistoryKind } from './histories.ts';
 
 export const SHOP_PAGE_SIZE = 15;
@@ -66,7 +56,7 @@ function sorted(items: ShopItem[], sortBy: string): ShopItem[] {
 }
 
 const picture = (req: FastifyRequest, name: string | null) =>
-  name === null ? null : `${origin(req)}/images/${name}`;
+  name === null ? null : `${route.origin(req)}/images/${name}`;
 
 /** One row of the catalogue, as the marketplace lists it. */
 function listRow(req: FastifyRequest, item: ShopItem): JsonObject {
@@ -85,8 +75,8 @@ function listRow(req: FastifyRequest, item: ShopItem): JsonObject {
     ['created_at', item.createdAt],
     ['updated_at', item.createdAt],
     ['total_sold_count', item.soldCount],
-    ['detailsRoute', `${origin(req)}/shop/${item.category}/${item.id}`],
-    ['imgPath', `${origin(req)}/images/game.png`],
+    ['detailsRoute', `${route.origin(req)}/shop/${item.category}/${item.id}`],
+    ['imgPath', `${route.origin(req)}/images/game.png`],
     ['type', item.category],
     [
       'details',
@@ -177,7 +167,7 @@ function historyRow(item: ShopItem, service: ShopItem['services'][number], order
   row.set('currency', 'USD');
   row.set('symbol', '$');
   row.set('status', 'Pending');
-  row.set('dateTime', serverTime(new Date(order.createdAt)));
+  row.set('dateTime', route.serverTime(new Date(order.createdAt)));
   if (history.codesKey) row.set(history.codesKey, []);
   return row;
 }
@@ -185,23 +175,23 @@ function historyRow(item: ShopItem, service: ShopItem['services'][number], order
 export const shopArea = defineArea<ShopState>({
   name: 'shop',
   seed: () => ({ items: seedShopItems(), orders: [], nextOrderId: 5001 }),
-  api(api, ctx: DemoContext, area) {
+  api(api, ctx: route.DemoContext, area) {
     api.get(
       '/shop/list',
-      signedIn(ctx, 'all', (_session, req) => {
-        const category = queryText(req, 'sortByCategory') ?? '';
-        const sortBy = queryText(req, 'sortBy') ?? '';
-        const page = Number(queryText(req, 'page') ?? '1');
-        if (!Object.hasOwn(TYPES, category)) return failed('Invalid category');
+      route.signedIn(ctx, 'all', (_session, req) => {
+        const category = route.queryText(req, 'sortByCategory') ?? '';
+        const sortBy = route.queryText(req, 'sortBy') ?? '';
+        const page = Number(route.queryText(req, 'page') ?? '1');
+        if (!Object.hasOwn(TYPES, category)) return route.failed('Invalid category');
         if (sortBy !== '' && !(SORT_KEYS as readonly string[]).includes(sortBy))
-          return failed('Invalid sort');
-        if (!Number.isInteger(page) || page < 1) return failed('Invalid page');
+          return route.failed('Invalid sort');
+        if (!Number.isInteger(page) || page < 1) return route.failed('Invalid page');
         const items = sorted(
           area.state(ctx).items.filter((i) => i.category === category),
           sortBy,
         );
-        const rows = pageRows(items, page, SHOP_PAGE_SIZE);
-        return success(
+        const rows = route.pageRows(items, page, SHOP_PAGE_SIZE);
+        return route.success(
           new Map<string, JsonValue>([
             ['current_page', page],
             ['data', rows.map((i) => listRow(req, i))],
@@ -215,14 +205,14 @@ export const shopArea = defineArea<ShopState>({
     const details = (path: string, category: ShopCategory) =>
       api.get(
         path,
-        signedIn(ctx, 'all', (_session, req) => {
-          const id = queryText(req, 'id');
+        route.signedIn(ctx, 'all', (_session, req) => {
+          const id = route.queryText(req, 'id');
           const item = area.state(ctx).items.find((i) => i.category === category && String(i.id) === id);
-          if (!item) return failed('Item not found');
-          return success(
+          if (!item) return route.failed('Item not found');
+          return route.success(
             new Map<string, JsonValue>([
               [DETAIL_KEYS[category], detailsItem(req, item)],
-              ['gateways', detailsGateways(origin(req))],
+              ['gateways', detailsGateways(route.origin(req))],
             ]),
           );
         }),
@@ -234,29 +224,29 @@ export const shopArea = defineArea<ShopState>({
     const payment = (path: string, category: ShopCategory) =>
       api.post(
         path,
-        signedIn(ctx, 'all', ({ user }, req) => {
+        route.signedIn(ctx, 'all', ({ user }, req) => {
           const state = area.state(ctx);
-          const serviceId = input(req, 'service');
+          const serviceId = route.input(req, 'service');
           const item = state.items.find(
             (i) => i.category === category && i.services.some((s) => String(s.id) === serviceId),
           );
           const service = item?.services.find((s) => String(s.id) === serviceId);
-          if (!item || !service) return failed(['The selected service is invalid.']);
-          if (category !== 'topUp' && input(req, 'type') !== TYPES[category])
-            return failed(['The selected type is invalid.']);
+          if (!item || !service) return route.failed(['The selected service is invalid.']);
+          if (category !== 'topUp' && route.input(req, 'type') !== TYPES[category])
+            return route.failed(['The selected type is invalid.']);
           const fields: [string, string][] = [];
           if (category === 'topUp' && Array.isArray(item.form)) {
             const missing: string[] = [];
             for (const f of item.form) {
               if (f.type === 'file' || f.field_name === 'service') continue;
-              const value = input(req, f.field_name);
+              const value = route.input(req, f.field_name);
               if (f.validation === 'required' && (value === undefined || value === ''))
                 missing.push(`The ${f.field_name.replace(/_/g, ' ')} field is required.`);
               if (value !== undefined) fields.push([f.field_name, value]);
             }
-            if (missing.length > 0) return failed(missing);
+            if (missing.length > 0) return route.failed(missing);
           }
-          if (!service.inStock) return failed('Out of stock');
+          if (!service.inStock) return route.failed('Out of stock');
           const id = state.nextOrderId++;
           const order: ShopOrder = {
             id,
@@ -275,7 +265,7 @@ export const shopArea = defineArea<ShopState>({
             amountCents: order.amountCents,
             paid: false,
           });
-          return success(new Map<string, JsonValue>([['id', id]]));
+          return route.success(new Map<string, JsonValue>([['id', id]]));
         }),
       );
     payment('/top-up/payment', 'topUp');

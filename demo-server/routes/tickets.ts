@@ -3,7 +3,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../Area.ts';
-import { askedPage, failed, files, input, origin, pageRows, signedIn, success } from './common.ts';
+import * as route from './common.ts';
 
 /** A file attached to a message: a served file's name, or a whole address (a picture, a hostile path, …). */
 interface DemoAttachment {
@@ -193,8 +193,8 @@ function seedTickets(): DemoTicket[] {
 }
 
 function attachmentPath(req: FastifyRequest, a: DemoAttachment): string {
-  if (!a.address) return `${origin(req)}/ticket-files/${a.file}`;
-  return a.file.startsWith('/') ? origin(req) + a.file : a.file;
+  if (!a.address) return `${route.origin(req)}/ticket-files/${a.file}`;
+  return a.file.startsWith('/') ? route.origin(req) + a.file : a.file;
 }
 
 function messageJson(req: FastifyRequest, ticket: DemoTicket, m: DemoMessage) {
@@ -231,7 +231,7 @@ function messageJson(req: FastifyRequest, ticket: DemoTicket, m: DemoMessage) {
       address: null,
       admin_access: ['support.tickets'],
       last_login: '2024-03-06T08:00:00.000000Z',
-      imgPath: staff.picture ? `${origin(req)}/images/avatar.png` : null,
+      imgPath: staff.picture ? `${route.origin(req)}/images/avatar.png` : null,
       status: 1,
       created_at: '2023-01-01T00:00:00.000000Z',
       updated_at: '2023-01-01T00:00:00.000000Z',
@@ -245,26 +245,26 @@ export const ticketsArea = defineArea<TicketsState>({
   api(api, ctx, area) {
     api.get(
       '/support-ticket/list',
-      signedIn(ctx, 'all', ({ user }, req) => {
-        const page = askedPage(req);
+      route.signedIn(ctx, 'all', ({ user }, req) => {
+        const page = route.askedPage(req);
         const own = area.state(ctx).tickets.filter((t) => t.userId === user.id);
-        const rows = pageRows(own, page, PAGE_SIZE).map((t) => ({
+        const rows = route.pageRows(own, page, PAGE_SIZE).map((t) => ({
           ticket: t.key,
           subject: t.subject,
           status: t.status,
           lastReply: t.lastReply,
         }));
-        return success({ current_page: page, data: rows, per_page: PAGE_SIZE, total: own.length });
+        return route.success({ current_page: page, data: rows, per_page: PAGE_SIZE, total: own.length });
       }),
     );
 
     api.get(
       '/support-ticket/view/:key',
-      signedIn(ctx, 'all', ({ user }, req) => {
+      route.signedIn(ctx, 'all', ({ user }, req) => {
         const { key } = req.params as { key: string };
         const ticket = area.state(ctx).tickets.find((t) => t.key === key && t.userId === user.id);
-        if (!ticket) return failed('Ticket not found');
-        return success(
+        if (!ticket) return route.failed('Ticket not found');
+        return route.success(
           new Map<string, unknown>([
             ['id', ticket.id],
             ['page_title', `[Ticket#${ticket.key}] ${ticket.subject}`],
@@ -278,7 +278,8 @@ export const ticketsArea = defineArea<TicketsState>({
     );
 
     const attach = (req: FastifyRequest, state: TicketsState): DemoAttachment[] =>
-      files(req)
+      route
+        .files(req)
         .filter((f) => f.field === 'attachments[]')
         .map((f) => {
           const id = state.nextId++;
@@ -289,14 +290,14 @@ export const ticketsArea = defineArea<TicketsState>({
 
     api.post(
       '/support-ticket/create',
-      signedIn(ctx, 'all', ({ user }, req) => {
-        const subject = input(req, 'subject') ?? '';
-        const message = input(req, 'message') ?? '';
+      route.signedIn(ctx, 'all', ({ user }, req) => {
+        const subject = route.input(req, 'subject') ?? '';
+        const message = route.input(req, 'message') ?? '';
         const errors = [
           ...(subject === '' ? ['The subject field is required.'] : []),
           ...(message === '' ? ['The message field is required.'] : []),
         ];
-        if (errors.length > 0) return failed(errors);
+        if (errors.length > 0) return route.failed(errors);
         const state = area.state(ctx);
         const id = state.nextId++;
         const key = `N${id.toString(36).toUpperCase()}`;
@@ -317,25 +318,28 @@ export const ticketsArea = defineArea<TicketsState>({
             },
           ],
         });
-        return success('Ticket has been created');
+        return route.success('Ticket has been created');
       }),
     );
 
     api.post(
       '/support-ticket/reply',
-      signedIn(ctx, 'all', ({ user }, req) => {
+      route.signedIn(ctx, 'all', ({ user }, req) => {
         const state = area.state(ctx);
-        const ticket = state.tickets.find((t) => String(t.id) === input(req, 'id') && t.userId === user.id);
-        if (!ticket) return failed('Ticket not found');
-        const message = input(req, 'message') ?? '';
-        const kind = input(req, 'replayTicket');
+        const ticket = state.tickets.find(
+          (t) => String(t.id) === route.input(req, 'id') && t.userId === user.id,
+        );
+        if (!ticket) return route.failed('Ticket not found');
+        const message = route.input(req, 'message') ?? '';
+        const kind = route.input(req, 'replayTicket');
         if (kind === '2') {
           ticket.status = 'Closed';
-          return success('Ticket has been closed');
+          return route.success('Ticket has been closed');
         }
-        if (kind !== '1') return failed('Invalid request');
+        if (kind !== '1') return route.failed('Invalid request');
         const attachments = attach(req, state);
-        if (message === '' && attachments.length === 0) return failed(['The message field is required.']);
+        if (message === '' && attachments.length === 0)
+          return route.failed(['The message field is required.']);
         ticket.messages.unshift({
           id: state.nextId++,
           adminId: null,
@@ -345,7 +349,7 @@ export const ticketsArea = defineArea<TicketsState>({
         });
         ticket.status = 'Customer Reply';
         ticket.lastReply = 'just now';
-        return success('Ticket has been replied');
+        return route.success('Ticket has been replied');
       }),
     );
   },

@@ -8,7 +8,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea } from '../Area.ts';
 import { OrderedJson } from '../OrderedJson.ts';
 import { TEST_CREDENTIALS } from '../seed/gateways.ts';
-import { htmlPage, input } from './common.ts';
+import * as route from './common.ts';
 
 interface PaypalPayment {
   id: string;
@@ -75,8 +75,8 @@ export const vendorsArea = defineArea<VendorState>({
         return json(reply, 401, {
           error: { type: 'invalid_request_error', message: 'Invalid API Key provided' },
         });
-      const amount = input(req, 'amount') ?? '';
-      const currency = input(req, 'currency') ?? '';
+      const amount = route.input(req, 'amount') ?? '';
+      const currency = route.input(req, 'currency') ?? '';
       if (!/^\d+$/.test(amount) || !/^[A-Za-z]{3}$/.test(currency))
         return json(reply, 400, {
           error: { type: 'invalid_request_error', message: 'Invalid amount or currency' },
@@ -148,7 +148,7 @@ export const vendorsArea = defineArea<VendorState>({
       if (!bearer(req))
         return json(reply, 401, { name: 'AUTHENTICATION_FAILURE', message: 'Authentication failed' });
       const payment = area.state(ctx).paypalPayments.get((req.params as { id: string }).id);
-      const payerId = input(req, 'payer_id');
+      const payerId = route.input(req, 'payer_id');
       if (!payment || payment.state !== 'created' || !payerId)
         return json(reply, 400, {
           name: 'INVALID_RESOURCE_ID',
@@ -164,7 +164,7 @@ export const vendorsArea = defineArea<VendorState>({
     });
     app.get('/paypal/approve/:id', async (req, reply) => {
       const payment = area.state(ctx).paypalPayments.get((req.params as { id: string }).id);
-      if (!payment) return htmlPage(reply, page('Not found', '<p>No such payment</p>'), 404);
+      if (!payment) return route.htmlPage(reply, page('Not found', '<p>No such payment</p>'), 404);
       const origin = originOf(req);
       const token = `EC-${payment.id.slice(6, 14)}`;
       const approve = withQuery(payment.returnUrl, origin, {
@@ -173,7 +173,7 @@ export const vendorsArea = defineArea<VendorState>({
         PayerID: 'QVDEMOPAYER1',
       });
       const cancel = withQuery(payment.cancelUrl, origin, { token });
-      return htmlPage(
+      return route.htmlPage(
         reply,
         page(
           'PayPal',
@@ -182,7 +182,7 @@ export const vendorsArea = defineArea<VendorState>({
       );
     });
     app.get('/paypal-return', async (_req, reply) =>
-      htmlPage(reply, page('Returning', '<p>Returning to the app…</p>')),
+      route.htmlPage(reply, page('Returning', '<p>Returning to the app…</p>')),
     );
 
     // ---- Flutterwave -----------------------------------------------------------------------------------------
@@ -217,7 +217,7 @@ export const vendorsArea = defineArea<VendorState>({
     });
     app.get('/flutterwave/checkout/:ref', async (req, reply) => {
       const checkout = area.state(ctx).flutterwaveCheckouts.get((req.params as { ref: string }).ref);
-      if (!checkout) return htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
+      if (!checkout) return route.htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
       const origin = originOf(req);
       const pay = withQuery(checkout.redirect, origin, {
         status: 'successful',
@@ -225,7 +225,7 @@ export const vendorsArea = defineArea<VendorState>({
         transaction_id: String(Date.now()),
       });
       const cancel = withQuery(checkout.redirect, origin, { status: 'cancelled', tx_ref: checkout.txRef });
-      return htmlPage(
+      return route.htmlPage(
         reply,
         page(
           'Flutterwave',
@@ -235,7 +235,7 @@ export const vendorsArea = defineArea<VendorState>({
       );
     });
     app.get('/flutterwave/redirect', async (_req, reply) =>
-      htmlPage(reply, page('Returning', '<p>Returning to the app…</p>')),
+      route.htmlPage(reply, page('Returning', '<p>Returning to the app…</p>')),
     );
 
     // ---- Paystack and Monnify: a set-up, a checkout page whose links end the transaction, a status query ----
@@ -260,7 +260,8 @@ export const vendorsArea = defineArea<VendorState>({
       reply: FastifyReply,
     ) => {
       if (end === 'pay' || end === 'fail') transaction.status = statuses[end];
-      else if (end !== 'cancel') return htmlPage(reply, page('Not found', '<p>No such action</p>'), 404);
+      else if (end !== 'cancel')
+        return route.htmlPage(reply, page('Not found', '<p>No such action</p>'), 404);
       return reply.redirect(withQuery(transaction.back, originOf(req), back));
     };
 
@@ -293,8 +294,8 @@ export const vendorsArea = defineArea<VendorState>({
     });
     app.get('/paystack/:code', async (req, reply) => {
       const transaction = area.state(ctx).paystack.get((req.params as { code: string }).code);
-      if (!transaction) return htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
-      return htmlPage(
+      if (!transaction) return route.htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
+      return route.htmlPage(
         reply,
         hostedPage('Paystack', `/paystack/${(req.params as { code: string }).code}`, transaction),
       );
@@ -302,7 +303,7 @@ export const vendorsArea = defineArea<VendorState>({
     app.get('/paystack/:code/:end', async (req, reply) => {
       const { code, end } = req.params as { code: string; end: string };
       const transaction = area.state(ctx).paystack.get(code);
-      if (!transaction) return htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
+      if (!transaction) return route.htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
       const back = { trxref: transaction.reference, reference: transaction.reference };
       return hostedEnd(transaction, end, { pay: 'success', fail: 'failed' }, back, req, reply);
     });
@@ -324,7 +325,7 @@ export const vendorsArea = defineArea<VendorState>({
       });
     });
     app.get('/paystack-return', async (_req, reply) =>
-      htmlPage(reply, page('Returning', '<p>Returning to the app…</p>')),
+      route.htmlPage(reply, page('Returning', '<p>Returning to the app…</p>')),
     );
 
     const monnifyRefused = (reply: FastifyReply, status: number, message: string) =>
@@ -366,8 +367,8 @@ export const vendorsArea = defineArea<VendorState>({
     app.get('/monnify/checkout/:reference', async (req, reply) => {
       const reference = (req.params as { reference: string }).reference;
       const transaction = area.state(ctx).monnify.get(reference);
-      if (!transaction) return htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
-      return htmlPage(
+      if (!transaction) return route.htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
+      return route.htmlPage(
         reply,
         hostedPage('Monnify', `/monnify/checkout/${encodeURIComponent(reference)}`, transaction),
       );
@@ -375,7 +376,7 @@ export const vendorsArea = defineArea<VendorState>({
     app.get('/monnify/checkout/:reference/:end', async (req, reply) => {
       const { reference, end } = req.params as { reference: string; end: string };
       const transaction = area.state(ctx).monnify.get(reference);
-      if (!transaction) return htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
+      if (!transaction) return route.htmlPage(reply, page('Not found', '<p>No such checkout</p>'), 404);
       const back = { paymentReference: reference };
       return hostedEnd(transaction, end, { pay: 'PAID', fail: 'FAILED' }, back, req, reply);
     });
@@ -402,7 +403,7 @@ export const vendorsArea = defineArea<VendorState>({
       });
     });
     app.get('/monnify-return', async (_req, reply) =>
-      htmlPage(reply, page('Returning', '<p>Returning to the app…</p>')),
+      route.htmlPage(reply, page('Returning', '<p>Returning to the app…</p>')),
     );
   },
 });

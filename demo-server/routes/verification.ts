@@ -6,36 +6,24 @@ import { OrderedJson } from '../OrderedJson.ts';
 import { CODES } from '../seed/codes.ts';
 import { qrSvg } from '../seed/pictures.ts';
 import type { DemoUser } from '../state.ts';
-import {
-  failed,
-  files,
-  imageType,
-  input,
-  mediaUrl,
-  newSecret,
-  queryText,
-  signedIn,
-  storeImage,
-  success,
-  type DemoContext,
-  type SignedIn,
-} from './common.ts';
+import * as route from './common.ts';
 import { Rules } from './Rules.ts';
 
 const WRONG_CODE = 'Wrong Verification Code';
 
-export function verificationRoutes(api: FastifyInstance, ctx: DemoContext): void {
+export function verificationRoutes(api: FastifyInstance, ctx: route.DemoContext): void {
   api.post(
     '/profile/identity-verification/submit',
-    signedIn(ctx, 'profile', ({ user }, req) => {
+    route.signedIn(ctx, 'profile', ({ user }, req) => {
       const rules = new Rules(req);
       const slug = rules.required('identity_type', 'identity type');
-      if (rules.failed) return failed(rules.errors);
+      if (rules.failed) return route.failed(rules.errors);
       const category = ctx.state().identityForms.find((c) => c.slug === slug);
-      if (!category) return failed(['The selected identity type is invalid.']);
-      if (user.identityStatus === 'pending') return failed('Your identity verification is already pending');
-      if (user.identityStatus === 'verified') return failed('Your identity is already verified');
-      const uploads = files(req);
+      if (!category) return route.failed(['The selected identity type is invalid.']);
+      if (user.identityStatus === 'pending')
+        return route.failed('Your identity verification is already pending');
+      if (user.identityStatus === 'verified') return route.failed('Your identity is already verified');
+      const uploads = route.files(req);
       for (const description of category.services_form.values()) {
         if (!OrderedJson.isObject(description)) continue;
         const name = OrderedJson.text(description.get('field_name')) ?? '';
@@ -47,45 +35,46 @@ export function verificationRoutes(api: FastifyInstance, ctx: DemoContext): void
           if (!file) rules.check(!required, `The ${label} field is required.`);
           else
             rules.check(
-              imageType(file.bytes) !== undefined,
+              route.imageType(file.bytes) !== undefined,
               `The ${label} must be a file of type: jpg, jpeg, png.`,
             );
         } else if (type === 'text' || type === 'textarea') {
           if (required)
-            rules.check((input(req, name) ?? '').trim() !== '', `The ${label} field is required.`);
+            rules.check((route.input(req, name) ?? '').trim() !== '', `The ${label} field is required.`);
         }
       }
-      if (rules.failed) return failed(rules.errors);
-      for (const file of uploads) storeImage(ctx, file, file.field);
+      if (rules.failed) return route.failed(rules.errors);
+      for (const file of uploads) route.storeImage(ctx, file, file.field);
       user.identityStatus = 'pending';
-      return success('Your identity verification request has been submitted');
+      return route.success('Your identity verification request has been submitted');
     }),
   );
 
   api.post(
     '/profile/address-verification/submit',
-    signedIn(ctx, 'profile', ({ user }, req) => {
-      const proof = files(req).find((f) => f.field === 'addressProof');
-      if (!proof || proof.size === 0) return failed(['The address proof field is required.']);
-      if (user.addressStatus === 'pending') return failed('Your address verification is already pending');
-      if (user.addressStatus === 'verified') return failed('Your address is already verified');
-      const stored = storeImage(ctx, proof, 'address proof');
-      if ('error' in stored) return failed([stored.error]);
+    route.signedIn(ctx, 'profile', ({ user }, req) => {
+      const proof = route.files(req).find((f) => f.field === 'addressProof');
+      if (!proof || proof.size === 0) return route.failed(['The address proof field is required.']);
+      if (user.addressStatus === 'pending')
+        return route.failed('Your address verification is already pending');
+      if (user.addressStatus === 'verified') return route.failed('Your address is already verified');
+      const stored = route.storeImage(ctx, proof, 'address proof');
+      if ('error' in stored) return route.failed([stored.error]);
       user.addressStatus = 'pending';
-      return success('Your address verification request has been submitted');
+      return route.success('Your address verification request has been submitted');
     }),
   );
 
   api.get(
     '/2FA-security',
-    signedIn(ctx, 'profile', ({ user }, req) =>
+    route.signedIn(ctx, 'profile', ({ user }, req) =>
       user.twoFactorEnabled
-        ? success({
+        ? route.success({
             twoFactorEnable: true,
             previousCode: user.twoFactorSecret,
             previousQR: qrUrl(ctx, req, user, user.twoFactorSecret),
           })
-        : success({
+        : route.success({
             twoFactorEnable: false,
             secret: user.pendingSecret,
             qrCodeUrl: qrUrl(ctx, req, user, user.pendingSecret),
@@ -95,48 +84,48 @@ export function verificationRoutes(api: FastifyInstance, ctx: DemoContext): void
 
   api.post(
     '/2FA-security/enable',
-    signedIn(ctx, 'profile', ({ user, session }, req) => {
+    route.signedIn(ctx, 'profile', ({ user, session }, req) => {
       const rules = new Rules(req);
       const code = rules.required('code');
       const key = rules.required('key');
-      if (rules.failed) return failed(rules.errors);
-      if (user.twoFactorEnabled) return failed('Two factor authentication is already enabled');
-      if (key !== user.pendingSecret) return failed('Invalid secret key');
-      if (code !== CODES.twoFactor) return failed(WRONG_CODE);
+      if (rules.failed) return route.failed(rules.errors);
+      if (user.twoFactorEnabled) return route.failed('Two factor authentication is already enabled');
+      if (key !== user.pendingSecret) return route.failed('Invalid secret key');
+      if (code !== CODES.twoFactor) return route.failed(WRONG_CODE);
       user.twoFactorEnabled = true;
       user.twoFactorSecret = key;
-      user.pendingSecret = newSecret();
+      user.pendingSecret = route.newSecret();
       // Other sessions of the account must pass the check from now on; this one just did.
       for (const other of ctx.state().sessions.values())
         if (other.userId === user.id) other.twoFaPassed = false;
       session.twoFaPassed = true;
-      return success('Two factor authentication has been enabled');
+      return route.success('Two factor authentication has been enabled');
     }),
   );
 
   api.post(
     '/2FA-security/disable',
-    signedIn(ctx, 'profile', ({ user }, req) => {
+    route.signedIn(ctx, 'profile', ({ user }, req) => {
       const rules = new Rules(req);
       const code = rules.required('code');
-      if (rules.failed) return failed(rules.errors);
-      if (!user.twoFactorEnabled) return failed('Two factor authentication is not enabled');
-      if (code !== CODES.twoFactor) return failed(WRONG_CODE);
+      if (rules.failed) return route.failed(rules.errors);
+      if (!user.twoFactorEnabled) return route.failed('Two factor authentication is not enabled');
+      if (code !== CODES.twoFactor) return route.failed(WRONG_CODE);
       user.twoFactorEnabled = false;
       user.twoFactorSecret = '';
-      return success('Two factor authentication has been disabled');
+      return route.success('Two factor authentication has been disabled');
     }),
   );
 
-  const codeCheck = (path: string, expected: string, wrong: string, pass: (who: SignedIn) => string) =>
+  const codeCheck = (path: string, expected: string, wrong: string, pass: (who: route.SignedIn) => string) =>
     api.post(
       path,
-      signedIn(ctx, 'code', (who, req) => {
+      route.signedIn(ctx, 'code', (who, req) => {
         const rules = new Rules(req);
         const code = rules.required('code');
-        if (rules.failed) return failed(rules.errors);
-        if (code !== expected) return failed(wrong);
-        return success(pass(who));
+        if (rules.failed) return route.failed(rules.errors);
+        if (code !== expected) return route.failed(wrong);
+        return route.success(pass(who));
       }),
     );
   codeCheck('/mail-verify', CODES.email, 'Invalid verification code', ({ user }) => {
@@ -154,17 +143,17 @@ export function verificationRoutes(api: FastifyInstance, ctx: DemoContext): void
 
   api.get(
     '/resend-code',
-    signedIn(ctx, 'code', (_who, req) => {
-      const type = queryText(req, 'type');
-      if (type === 'email') return success('A new verification code has been sent to your email');
-      if (type === 'sms') return success('A new verification code has been sent to your phone');
-      return failed('Invalid verification type');
+    route.signedIn(ctx, 'code', (_who, req) => {
+      const type = route.queryText(req, 'type');
+      if (type === 'email') return route.success('A new verification code has been sent to your email');
+      if (type === 'sms') return route.success('A new verification code has been sent to your phone');
+      return route.failed('Invalid verification type');
     }),
   );
 }
 
 /** The address of the QR picture for a secret; the picture is drawn once and kept with the other pictures. */
-function qrUrl(ctx: DemoContext, req: FastifyRequest, user: DemoUser, secret: string): string {
+function qrUrl(ctx: route.DemoContext, req: FastifyRequest, user: DemoUser, secret: string): string {
   const media = ctx.state().media;
   const name = `qr-${user.id}-${createHash('sha256').update(secret).digest('hex').slice(0, 16)}.svg`;
   if (!media.has(name)) {
@@ -172,7 +161,7 @@ function qrUrl(ctx: DemoContext, req: FastifyRequest, user: DemoUser, secret: st
     const bytes = qrSvg(`otpauth://totp/${label}?secret=${secret}&issuer=Quorvane`);
     media.set(name, { contentType: 'image/svg+xml', bytes });
   }
-  return mediaUrl(req, name);
+  return route.mediaUrl(req, name);
 }
 
 export const verificationArea = defineArea({ name: 'verification', api: verificationRoutes });

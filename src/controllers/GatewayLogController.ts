@@ -1,5 +1,11 @@
 import type { ApiReply } from '../data/source/ApiReply';
 import type { ApiResponse } from '../data/source/ApiResponse';
+import { PaymentLogModel, type PaymentLog } from '../data/models/PaymentLogModel';
+import { WithdrawLogModel, type WithdrawLog } from '../data/models/WithdrawLogModel';
+import { PaymentLogRepo } from '../data/repositories/PaymentLogRepo';
+import { WithdrawLogRepo } from '../data/repositories/WithdrawLogRepo';
+import type { JsonValue } from '../platform/http/JsonValue';
+import { registry } from '../platform/registry/Registry';
 import { TextController } from '../utils/services/TextController';
 import { PagedListController } from './PagedListController';
 
@@ -24,6 +30,48 @@ export interface GatewayLog<Row> {
   read(reply: ApiReply): readonly Row[];
 }
 
+/** A log's repository call: date, page, status code, transaction id. */
+type GatewayLogFetch = (
+  date: string,
+  page: number,
+  status: string,
+  transactionId: string,
+) => Promise<ApiResponse>;
+
+/** A log's page model: the rows of a page's reply. */
+interface GatewayLogModel<Row> {
+  fromJson(json: JsonValue): { readonly data: readonly Row[] };
+}
+
+/** A log's description: its status codes, its repository call and the model its pages are read by. */
+function describe<Row>(
+  statusCodes: StatusCodes,
+  fetch: GatewayLogFetch,
+  model: GatewayLogModel<Row>,
+): GatewayLog<Row> {
+  return {
+    statusCodes,
+    fetch: (filter, page) => fetch(filter.date, page, filter.status, filter.transactionId),
+    read: (reply) => model.fromJson(reply.value).data,
+  };
+}
+
+/** The two logs. Their endpoints number the statuses differently, so the same word gives different codes. */
+export const GATEWAY_LOGS = {
+  /** GET "/payment-log/search". */
+  deposit: describe<PaymentLog>(
+    { complete: '1', pending: '2', reject: '3' },
+    PaymentLogRepo.getPaymentLog,
+    PaymentLogModel,
+  ),
+  /** GET "/payout-history/search". */
+  payout: describe<WithdrawLog>(
+    { complete: '2', pending: '1', reject: '3' },
+    WithdrawLogRepo.getWithdrawLog,
+    WithdrawLogModel,
+  ),
+};
+
 /**
  * The deposit and payout logs: a paged list filtered by transaction id, date and a status typed as free text,
  * which becomes the log's status code as the user types (the typed text itself is never sent).
@@ -41,6 +89,18 @@ export abstract class GatewayLogController<Row> extends PagedListController<Row,
 
   constructor() {
     super();
+  }
+
+  /** The registered instance of the log class this is read through; each log's class narrows the type. */
+  static get to(): GatewayLogController<unknown> {
+    return registry.find(this);
+  }
+
+  /** The base of one log's class: the log it is. */
+  static of<Row>(log: GatewayLog<Row>) {
+    return class extends GatewayLogController<Row> {
+      protected readonly log = log;
+    };
   }
 
   /** The status code of a typed text: the first word its lower-cased form contains decides. */

@@ -1,24 +1,12 @@
-import { PaymentLogModel, type PaymentLog } from '../data/models/PaymentLogModel';
-import { PaymentLogRepo } from '../data/repositories/PaymentLogRepo';
-import { registry } from '../platform/registry/Registry';
-import { GatewayLogController, type GatewayLog } from './GatewayLogController';
+import type { PaymentLog } from '../data/models/PaymentLogModel';
+import { GATEWAY_LOGS, GatewayLogController } from './GatewayLogController';
 
-/** The deposit log: pages of GET "/payment-log/search". */
-export class PaymentLogController extends GatewayLogController<PaymentLog> {
-  protected readonly log: GatewayLog<PaymentLog> = {
-    statusCodes: { complete: '1', pending: '2', reject: '3' },
-    fetch: (filter, page) =>
-      PaymentLogRepo.getPaymentLog(filter.date, page, filter.status, filter.transactionId),
-    read: (reply) => PaymentLogModel.fromJson(reply.value).data,
-  };
-
-  static get to(): PaymentLogController {
-    return registry.find(PaymentLogController);
-  }
+/** The deposit log (GET "/payment-log/search"): its rows and its page load under their own names. */
+export class PaymentLogController extends GatewayLogController.of(GATEWAY_LOGS.deposit) {
+  declare static readonly to: PaymentLogController;
+  readonly getPaymentLogList = this.getLogList;
 
   get paymentLogList(): readonly PaymentLog[] {
     return this.rows;
   }
-
-  readonly getPaymentLogList = this.getLogList;
 }

@@ -15,8 +15,6 @@ import { Json } from '../platform/http/Json';
 import type { JsonMap, JsonValue } from '../platform/http/JsonValue';
 import { ReplyHandling } from '../data/source/ReplyHandling';
 import { Request } from '../data/source/Request';
-import { TextForm } from '../utils/services/TextForm';
-import { Settings } from '../platform/config/Settings';
 import type { FilePart } from '../platform/http/Multipart';
 import { MonnifyKit } from '../platform/payments/MonnifyKit';
 import { PaystackKit } from '../platform/payments/PaystackKit';
@@ -26,11 +24,13 @@ import { Controller } from '../platform/registry/Controller';
 import { registry } from '../platform/registry/Registry';
 import { Helpers } from '../utils/services/Helpers';
 import { HiveHelp } from '../utils/services/localstorage/HiveHelp';
-import { Money } from '../utils/services/Money';
 import { AppController } from './AppController';
 import { DynamicFormState, FILL_REQUIRED } from '../utils/services/dynamic_form/DynamicFormState';
 import { ShopListController } from './ShopListController';
 import { TextController } from '../utils/services/TextController';
+import { CheckoutAmounts } from './CheckoutAmounts';
+import { CheckoutDispatch } from './CheckoutDispatch';
+import { CheckoutGateways } from './CheckoutGateways';
 import { CheckoutKits, localIso } from './CheckoutKits';
 import { PaymentCompletion, type Confirmation } from './PaymentCompletion';
 
@@ -53,14 +53,12 @@ export interface Category {
 /** The text posted as `type` by every checkout request. */
 export type PurchaseType = 'top_up' | 'voucher' | 'gift_card' | 'add_fund' | 'buy_id' | '';
 
-export const SELECT_GATEWAY_FIRST = 'Please select a Payment Gateway first.';
 export const SELECT_GATEWAY = 'Please select Payment Gateway';
-export const GATEWAY_UNREADABLE = 'This payment method cannot be used: its amounts could not be read.';
-export const AMOUNT_UNREADABLE = 'The amount to pay could not be read.';
-export const AMOUNT_NOT_POSITIVE = 'There is no amount to pay with this payment method.';
-export const PAGE_UNUSABLE = 'The payment page could not be opened.';
 /** A translation key, spelt as the translations have it. */
 export const SELECT_RECHARGE = 'Please select Recherege';
+export { GATEWAY_UNREADABLE } from './CheckoutGateways';
+export { AMOUNT_NOT_POSITIVE, AMOUNT_UNREADABLE } from './CheckoutAmounts';
+export { PAGE_UNUSABLE, SELECT_GATEWAY_FIRST } from './CheckoutDispatch';
 
 /** The item kinds of the details screen, the member of the details reply that holds the item, and its list. */
 export type ItemType = 'Topup' | 'Voucher' | 'GiftCard';
@@ -73,62 +71,12 @@ const ITEM_KINDS: Record<
   GiftCard: { key: 'giftCardDetails', list: 'giftCardDetails' },
 };
 
-const CARD_FORM_CODES: ReadonlySet<string> = new Set(['securionpay', 'authorizenet']);
-/** The gateways paid through a client kit, which is never asked for an amount of 0 or less. */
-const KIT_CODES: ReadonlySet<string> = new Set([
-  'stripe',
-  'flutterwave',
-  'paytm',
-  'monnify',
-  'paystack',
-  'paypal',
-  'razorpay',
-]);
-
-/** The credential fields each kit gateway's code fills, from the keys of its credential source. */
-const CREDENTIALS: Record<string, [string, CredentialField][]> = {
-  stripe: [['secret_key', 'stripeSecretKey']],
-  razorpay: [['key_id', 'razorpayKeyId']],
-  monnify: [
-    ['api_key', 'monnifyApiKey'],
-    ['contract_code', 'monnifyContractCode'],
-  ],
-  paytm: [['MID', 'paytmMid']],
-  paystack: [['public_key', 'paystackPublicKey']],
-  // The server spells it this way.
-  paypal: [
-    ['cleint_id', 'paypalClientId'],
-    ['secret', 'paypalSecret'],
-  ],
-  flutterwave: [['public_key', 'flutterwavePublicKey']],
-};
-
-type CredentialField =
-  | 'stripeSecretKey'
-  | 'razorpayKeyId'
-  | 'monnifyApiKey'
-  | 'monnifyContractCode'
-  | 'paytmMid'
-  | 'paystackPublicKey'
-  | 'paypalClientId'
-  | 'paypalSecret'
-  | 'flutterwavePublicKey';
-
 /** A module switch counts as on only when stored and exactly "on". */
 function isOn(key: string): boolean {
   return HiveHelp.read(key) === 'on';
 }
 
 const icon = (file: string) => `${AppImages.prefix}${file}`;
-
-/** The wallet gateway's picture: the setting, else the app's own picture on the app's origin. */
-function walletImage(): string {
-  const configured = Settings.walletImage();
-  if (configured) return configured;
-  const own = AppImages.url('wallet') ?? '';
-  const base = globalThis.location?.href;
-  return base && own ? new URL(own, base).href : own;
-}
 
 /**
  * The shop catalogue, an item's details and order form, and the one checkout engine every payment goes through:
@@ -404,14 +352,11 @@ export class ShopCategoryController extends Controller {
     await this.getShopList(1, '');
   }
 
-  // ---- gateway list --------------------------------------------------------------------------------------------
+  // ---- gateway list: bodies in CheckoutGateways --------------------------------------------------------------
 
   /** The discount inputs back to their start: a deposit or an account purchase carries no shop discount. */
   resetDiscount(): void {
-    this.discountStatus = -1;
-    this.discountType = -1;
-    this.discountAmount = '0.00';
-    this.discount = '0.00';
+    CheckoutAmounts.resetDiscount(this);
   }
 
   /** A gateway list that could not be loaded: no gateways (nor their forms) to choose, no discount carried. */
@@ -441,153 +386,40 @@ export class ShopCategoryController extends Controller {
     this.resetGatewayChoice();
   }
 
-  /**
-   * Takes the gateway list of a reply already judged successful: a deposit list (`message` is the list) as it
-   * is, an item's or account's list (`message.gateways`) after the wallet entry. Entries that are not objects or
-   * have no whole-number id are left out. Any other reply only resets the discount inputs.
-   */
-  async getPaymentGateway(reply: JsonValue): Promise<void> {
-    this.resetDiscount();
-    const message = Json.get(reply, 'message');
-    let entries: JsonMap[];
-    let formKey: string;
-    if (Json.list(message)) {
-      entries = Gateways.entries(message);
-      this.gateways = entries.map((e) => Gateways.fromJson(e));
-      formKey = 'parameters';
-    } else if (Json.list(Json.get(message, 'gateways'))) {
-      entries = Gateways.entries(Json.get(message, 'gateways'));
-      this.gateways = [ShopCategoryController.walletGateway(), ...entries.map((e) => Gateways.fromJson(e))];
-      formKey = 'inputForm';
-    } else {
-      this.update();
-      return;
-    }
-    this.getNeededGatewayKeys(entries);
-    const forms: ManualPaymentDynamicFormModel[] = [];
-    for (const entry of entries) {
-      const id = Gateways.idOf(entry)!;
-      if (id <= 999) continue;
-      const gateway = {
-        gatewayId: String(id),
-        note: Json.text(entry.get('note')) ?? '',
-        name: Gateways.text(entry.get('name') ?? null),
-      };
-      for (const field of DynamicFormField.readForm(entry.get(formKey))) {
-        const { fieldName, fieldLevel, type, validation } = field;
-        forms.push({ ...gateway, fieldName, fieldLevel, type, validation });
-      }
-    }
-    this.manualGatewayForms = forms;
-    this.update();
+  /** Takes the gateway list, its manual forms and its kit credentials of a reply already judged successful. */
+  getPaymentGateway(reply: JsonValue): Promise<void> {
+    return CheckoutGateways.getPaymentGateway(this, reply);
   }
 
   /** The wallet entry: paid from the wallet balance, no charge, rate 1. */
   static walletGateway(): Gateways {
-    return new Gateways(
-      -1,
-      'Wallet',
-      'wallet',
-      'USD',
-      'USD',
-      '1.00',
-      '0.00',
-      '0.00',
-      '0.00',
-      '0.00',
-      walletImage(),
-    );
+    return CheckoutGateways.walletGateway();
   }
 
-  /**
-   * Reads the kit gateways' credentials by code: from `credentials`, else from `inputForm` when the id is below
-   * 999 (at 999 and above it is a form), else from `parameters`. A later gateway of a code overwrites an earlier
-   * one; nothing is ever cleared.
-   */
+  /** Reads the kit gateways' credentials by code; a later gateway of a code overwrites an earlier one. */
   getNeededGatewayKeys(list: readonly JsonMap[]): void {
-    for (const entry of list) {
-      const id = Gateways.idOf(entry) ?? 0;
-      let source: JsonValue | undefined;
-      if (entry.has('credentials')) source = entry.get('credentials');
-      else if (entry.has('inputForm')) source = id < 999 ? entry.get('inputForm') : undefined;
-      else source = entry.get('parameters');
-      if (source === undefined) continue;
-      const code = Json.text(entry.get('code')) ?? '';
-      if (!Object.hasOwn(CREDENTIALS, code)) continue;
-      for (const [key, field] of CREDENTIALS[code]) {
-        const value = Json.text(Json.get(source, key));
-        if (value === undefined) continue;
-        if (field === 'stripeSecretKey') this.#stripeSecretKey = value;
-        else if (field === 'paypalSecret') this.#paypalSecret = value;
-        else this[field] = value;
-      }
+    for (const [field, value] of CheckoutGateways.credentialsOf(list)) {
+      if (field === 'stripeSecretKey') this.#stripeSecretKey = value;
+      else if (field === 'paypalSecret') this.#paypalSecret = value;
+      else this[field] = value;
     }
   }
 
-  // ---- gateway choice and amounts -----------------------------------------------------------------------------
+  // ---- gateway choice: bodies in CheckoutGateways, amounts in CheckoutAmounts --------------------------------
 
   /** The gateway list the strips show and index: the search results while a search holds text. */
   get shownGateways(): Gateways[] {
-    return this.isGatewaySearching ? this.gatewaySearchResults : this.gateways;
+    return CheckoutGateways.shownGateways(this);
   }
 
-  /**
-   * Takes over the gateway at `index` of the shown list. Every value is read first and assigned only when all
-   * can be read; otherwise the tile is refused (red "Error!", nothing chosen) and false returned. The limits are
-   * read only for a checkout that checks them (`limits`, the deposit); elsewhere they stay at "0.00".
-   */
-  async getGatewayData(index: number, options: { limits?: boolean } = {}): Promise<boolean> {
-    const gateway = this.shownGateways[index];
-    const fixedCharge = gateway && Money.places(gateway.fixedCharge, 2);
-    const rate = gateway && Money.read(gateway.conventionRate);
-    const conversionRate = rate !== undefined ? Money.fixed(rate, 3) : undefined;
-    const limit = (value: JsonValue) => (options.limits ? Money.places(value, 2) : '0.00');
-    const minAmount = gateway && limit(gateway.minAmount);
-    const maxAmount = gateway && limit(gateway.maxAmount);
-    if (!gateway || !fixedCharge || rate === undefined || !conversionRate || !minAmount || !maxAmount) {
-      this.selectedGatewayIndex = -1;
-      Helpers.showSnackBar(GATEWAY_UNREADABLE);
-      return false;
-    }
-    this.gatewayName = Gateways.text(gateway.name);
-    this.gatewayId = String(gateway.id);
-    this.gatewayCode = Gateways.text(gateway.code);
-    this.gatewayCurrency = Gateways.text(gateway.currency);
-    this.fixedCharge = fixedCharge;
-    this.conversionRate = conversionRate;
-    this.rate = Json.digits(gateway.conventionRate) ?? TextForm.of(gateway.conventionRate);
-    this.minAmount = minAmount;
-    this.maxAmount = maxAmount;
-    this.gatewayKind =
-      gateway.id > 999
-        ? GatewayKind.manual
-        : CARD_FORM_CODES.has(this.gatewayCode)
-          ? GatewayKind.cardForm
-          : GatewayKind.automatic;
-    return true;
+  /** Takes over the gateway at `index` of the shown list, or refuses it (false) when a value cannot be read. */
+  getGatewayData(index: number, options: { limits?: boolean } = {}): Promise<boolean> {
+    return CheckoutGateways.getGatewayData(this, index, options);
   }
 
-  /**
-   * Recomputes the sub-total, discount, payable amount and the amount in the gateway's currency (no repaint).
-   * An unreadable price leaves no amounts to pay: they go back to "0.00" and paying is refused until recomputed.
-   */
+  /** Recomputes the sub-total, discount, payable amount and the amount in the gateway's currency (no repaint). */
   getPurchaseDetails(): void {
-    const amounts = Money.amounts({
-      price: this.price,
-      fixedCharge: this.fixedCharge,
-      rate: this.rate,
-      discountStatus: this.discountStatus,
-      discountType: this.discountType,
-      discountAmount: this.discountAmount,
-    });
-    this.amountsUnreadable = amounts === undefined;
-    const { subTotal, discount, payable, payableInGatewayCurrency } = amounts ?? {
-      subTotal: '0.00',
-      discount: '0.00',
-      payable: '0.00',
-      payableInGatewayCurrency: '0.00',
-    };
-    Object.assign(this, { subTotal, discount, payable, payableInGatewayCurrency });
+    CheckoutAmounts.getPurchaseDetails(this);
   }
 
   /**
@@ -603,32 +435,14 @@ export class ShopCategoryController extends Controller {
 
   /** The gateway search: the gateways whose name contains the text, ignoring case. Un-chooses the tile. */
   queryPaymentGateway(text: string): void {
-    const needle = text.toLowerCase();
-    this.gatewaySearchResults = this.gateways.filter((g) =>
-      Gateways.text(g.name).toLowerCase().includes(needle),
-    );
-    this.selectedGatewayIndex = -1;
-    if (text === '') {
-      this.isGatewaySearching = false;
-      this.gatewaySearchResults = [];
-    } else {
-      this.isGatewaySearching = true;
-    }
-    this.update();
+    CheckoutGateways.queryPaymentGateway(this, text);
   }
 
-  // ---- checkout ----------------------------------------------------------------------------------------------
+  // ---- checkout: bodies in CheckoutDispatch ------------------------------------------------------------------
 
-  /**
-   * The checkout lock: runs a checkout's steps (checks, order request, dispatch) with `isPaymentProcessing` set,
-   * cleared at the end whatever happens. A tap while a checkout runs is ignored (resolves to undefined).
-   */
-  async runCheckout<T>(steps: () => Promise<T>): Promise<T | undefined> {
-    const result = await Request.run(
-      { owner: this, busy: (on) => (this.isPaymentProcessing = on), once: 'checkout' },
-      steps,
-    );
-    return result.kind === 'done' ? result.value : undefined;
+  /** The checkout lock: a checkout's steps with `isPaymentProcessing` set; a tap meanwhile is ignored. */
+  runCheckout<T>(steps: () => Promise<T>): Promise<T | undefined> {
+    return CheckoutDispatch.runCheckout(this, steps);
   }
 
   /** The checkout body of the current purchase (without `gateway` for the wallet). */
@@ -636,124 +450,39 @@ export class ShopCategoryController extends Controller {
     return CheckoutPaymentBody.of(this, options);
   }
 
-  /**
-   * Whether the amounts refuse the payment, before any request: they could not be worked out (an unreadable or
-   * negative price, charge or rate, an impossible discount), or a kit would be asked for nothing. Says why.
-   */
+  /** Whether the amounts refuse the payment, before any request; says why. */
   refusesPayment(): boolean {
-    if (this.amountsUnreadable) {
-      Helpers.showSnackBar(AMOUNT_UNREADABLE);
-      return true;
-    }
-    const kit = this.gatewayKind === GatewayKind.automatic && KIT_CODES.has(this.gatewayCode);
-    if (kit && !((Money.read(this.payableInGatewayCurrency) ?? 0) > 0)) {
-      Helpers.showSnackBar(AMOUNT_NOT_POSITIVE);
-      return true;
-    }
-    return false;
+    return CheckoutAmounts.refusesPayment(this);
   }
 
   /** Pays the purchase set up by the caller (price, purchase id and type) the way the chosen gateway is paid. */
-  async onBuyNowTapped(): Promise<void> {
-    if (this.refusesPayment()) return;
-    switch (this.gatewayKind) {
-      case GatewayKind.none:
-        Helpers.showSnackBar(SELECT_GATEWAY_FIRST);
-        break;
-      case GatewayKind.manual:
-        this.selectedManualGatewayForm = this.manualGatewayForms.filter(
-          (f) => f.gatewayId === this.gatewayId,
-        );
-        void nav.toNamed('/manualPaymentScreen');
-        break;
-      case GatewayKind.cardForm:
-        void nav.to('CardPaymentScreen', { gatewayCode: this.gatewayCode });
-        break;
-      default:
-        await this.payAutomatic();
-    }
-    this.update();
-  }
-
-  private async payAutomatic(): Promise<void> {
-    switch (this.gatewayCode) {
-      case 'stripe':
-        return this.stripeDepositRequest();
-      case 'flutterwave':
-        return this.handleFlutterwavePaymentInitialization();
-      case 'paytm':
-        return this.makePaytmPayment();
-      case 'monnify':
-        return this.makeMonnifyPayment();
-      case 'paystack':
-        return this.payStackchargeCard();
-      case 'paypal':
-        return this.makePaypalPaymentRequest();
-      case 'razorpay':
-        return this.razorPayPaymentRequest();
-      case 'wallet':
-        return this.walletPayment(this.checkoutBody({ gateway: false }));
-      default:
-        return this.otherPayment(this.checkoutBody());
-    }
+  onBuyNowTapped(): Promise<void> {
+    return CheckoutDispatch.onBuyNowTapped(this);
   }
 
   /** Pays from the wallet; success replaces the stack with the success page. */
-  async walletPayment(body: ReadonlyMap<string, string>): Promise<void> {
-    await Request.run({ owner: this, busy: (on) => (this.isLoading = on) }, async () => {
-      const response = await PaymentCompletion.unlessUnanswered(ShopCategoryRepo.walletPayment(body));
-      if (!response) return;
-      const reply = ApiReply.read(response);
-      if (ReplyHandling.action(reply, 'replySnack')) void nav.offAll('PaymentSuccessScreen');
-    });
+  walletPayment(body: ReadonlyMap<string, string>): Promise<void> {
+    return CheckoutDispatch.walletPayment(this, body);
   }
 
   /** Asks the server for its checkout page of the chosen gateway and opens it. */
-  async otherPayment(body: ReadonlyMap<string, string>): Promise<void> {
-    await Request.run({ owner: this, busy: (on) => (this.isLoading = on) }, async () => {
-      const reply = ApiReply.read(await ShopCategoryRepo.otherPayment(body));
-      if (!ReplyHandling.failureOnly(reply, 'replySnack')) return;
-      const url = Json.text(Json.get(reply.message, 'url'));
-      // A success without an address, or with one that is no web page, leads nowhere: the user is told.
-      if (url === undefined || !/^https?:\/\//i.test(url)) {
-        Helpers.showSnackBar(PAGE_UNUSABLE);
-        return;
-      }
-      void nav.to('CheckoutWebView', { url });
-    });
+  otherPayment(body: ReadonlyMap<string, string>): Promise<void> {
+    return CheckoutDispatch.otherPayment(this, body);
   }
 
-  /**
-   * Pays with the card form's card: a tap while a card payment runs is ignored. Success ends like a kit's
-   * payment (the success page, the confirmation beneath it); a refusal shows the server's message and leaves the
-   * form as it is.
-   */
-  async cardPayment(body: ReadonlyMap<string, string>): Promise<void> {
-    await Request.run({ owner: this, busy: (on) => (this.isLoading = on), once: 'card' }, async () => {
-      const response = await PaymentCompletion.unlessUnanswered(ShopCategoryRepo.cardPayment(body));
-      if (!response) return;
-      const reply = ApiReply.read(response);
-      // The form's loader stays on until the server has confirmed the payment.
-      if (ReplyHandling.failureOnly(reply, 'replySnack'))
-        await PaymentCompletion.run(this.checkoutBody(), { owner: this });
-    });
+  /** Pays with the card form's card, once per tap; success ends like a kit's payment. */
+  cardPayment(body: ReadonlyMap<string, string>): Promise<void> {
+    return CheckoutDispatch.cardPayment(this, body);
   }
 
-  /**
-   * Sends a manual transfer: the fields (the checkout body, then the form's values) and the form's photos. The
-   * server's message shows either way; success replaces the stack with the success page (no confirmation: the
-   * transfer is checked by the marketplace). A refusal leaves the form as it is.
-   */
-  async manualPayment(fields: ReadonlyMap<string, string>, files: readonly FilePart[]): Promise<void> {
-    await Request.run({ owner: this, busy: (on) => (this.isLoading = on), once: 'manual' }, async () => {
-      const reply = ApiReply.read(await ShopCategoryRepo.manualPayment(fields, files));
-      if (ReplyHandling.action(reply, 'replySnack')) void nav.offAll('PaymentSuccessScreen');
-    });
+  /** Sends a manual transfer: the fields and the form's photos; success replaces the stack with the success page. */
+  manualPayment(fields: ReadonlyMap<string, string>, files: readonly FilePart[]): Promise<void> {
+    return CheckoutDispatch.manualPayment(this, fields, files);
   }
 
   /** Tells the server the purchase was paid; resolves to how the confirmation ended. Never navigates. */
-  async onPaymentDone(body: ReadonlyMap<string, string>): Promise<Confirmation> {
-    return PaymentCompletion.confirm(body, { owner: this, busy: (on) => (this.isLoading = on) });
+  onPaymentDone(body: ReadonlyMap<string, string>): Promise<Confirmation> {
+    return CheckoutDispatch.onPaymentDone(this, body);
   }
 
   // ---- item details ------------------------------------------------------------------------------------------
@@ -1015,9 +744,7 @@ export class ShopCategoryController extends Controller {
 
   /** An amount text in minor units ("12.99" → "1299"); throws when it cannot be read. */
   calculateAmount(text: string): string {
-    const minor = Money.minorUnits(text);
-    if (minor === undefined) throw new Error(`unreadable amount "${text}"`);
-    return minor;
+    return CheckoutAmounts.calculateAmount(text);
   }
 
   /** The Paystack charge reference: "ChargedFromAndroid_" and the time in milliseconds. */
