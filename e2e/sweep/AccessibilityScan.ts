@@ -188,7 +188,9 @@ async function stateKey(page: Page): Promise<string> {
 
 /** Waits until the screen has loaded what it shows: the network is quiet and nothing turns. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  // A quiet network is only a first hint: on a loaded machine a page can go on for 30 s without the 500 ms of quiet
+  // that Playwright waits for. What the scan needs (nothing loading, nothing moving) is what the polls below check.
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   await expect.poll(() => spinners(page), { timeout: 12_000 }).toBe(0);
   await expect.poll(() => page.locator('[data-state="loading"]').count(), { timeout: 12_000 }).toBe(0);
   // No route still sliding in or out (a moving page lies over the other).
