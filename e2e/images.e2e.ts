@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { restartWith, stackOf } from './support';
+import { pageErrors } from './sweep/Sweeper';
 import { setupApp, top } from './harness';
 import type { Page } from 'playwright-core';
 
@@ -41,6 +42,22 @@ describe('network images', () => {
     expect(
       app.console.filter((l) => /OPFS|COOP|COEP|SharedArrayBuffer|image (cache|index)/i.test(l.text)),
     ).toEqual([]);
+  });
+
+  it('shows pictures, kept in memory, when the index engine cannot be fetched, and throws nothing', async () => {
+    await app.open();
+    // The engine's WebAssembly does not come (the network went just as the first picture showed).
+    await app.context.route('**/*.wasm', (route) => route.abort('connectionrefused'));
+    const errors = pageErrors(app).length;
+    const page = await restartWith(app, { token: await app.control.token() });
+    const hub = await profileTab(page);
+    const avatar = hub.locator('[data-state="loaded"] img').first();
+    await avatar.waitFor();
+    expect(await avatar.getAttribute('src')).toMatch(/^blob:/);
+    await expect
+      .poll(() => app.console.some((l) => l.text.includes('Image cache: no persistent cache')))
+      .toBe(true);
+    expect(pageErrors(app).slice(errors)).toEqual([]);
   });
 
   it('shows the error picture for a picture that was never cached while its host fails', async () => {

@@ -37,8 +37,26 @@ const PRAGMAS = 'PRAGMA journal_mode = PERSIST; PRAGMA synchronous = NORMAL;';
 
 let connection: Promise<SqliteConnection> | undefined;
 
+/**
+ * Starts the engine. It fetches its WebAssembly in a promise of its own whose failure it drops (its start then never
+ * ends), so a rejection that nobody handles while it starts is taken as the start's failure: the page is told, and
+ * keeps its pictures in memory for the run.
+ */
+function startEngine(): ReturnType<typeof sqlite3InitModule> {
+  return new Promise((resolve, reject) => {
+    const dropped = (event: PromiseRejectionEvent) => {
+      event.preventDefault();
+      reject(event.reason instanceof Error ? event.reason : new Error(String(event.reason)));
+    };
+    self.addEventListener('unhandledrejection', dropped);
+    sqlite3InitModule({ print: () => undefined, printErr: () => undefined })
+      .then(resolve, reject)
+      .finally(() => self.removeEventListener('unhandledrejection', dropped));
+  });
+}
+
 async function open(): Promise<SqliteConnection> {
-  const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
+  const sqlite3 = await startEngine();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY });
   const db = new pool.OpfsSAHPoolDb(DATABASE);
   db.exec(PRAGMAS);
