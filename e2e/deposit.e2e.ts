@@ -128,25 +128,17 @@ describe('deposit screen', () => {
       [2, 0.9125, '1000', '$1000', '$2.00', '$1002.00', '0.912', '914.32'],
       [1.005, 410.3, '75', '$75', '$1.00', '$76.00', '410.300', '31182.80'],
     ];
-    const page = await app.open();
-    await afterSplash(page);
-    await app.control.override({
-      method: 'GET',
-      path: '/api/get/gateways',
-      body: {
-        status: 'success',
-        message: table.map(([charge, rate], i) => ({
-          ...seededById(11),
-          id: 40 + i,
-          name: `Gate ${i}`,
-          currency: 'EUR',
-          fixed_charge: charge,
-          convention_rate: rate,
-        })),
-      },
-    });
-    await signIn(app, page);
-    await openFromShell(page);
+    // Seeded, not a one-time reply: whichever request lists the gateways gets these.
+    const page = await openDeposit(
+      table.map(([charge, rate], i) => ({
+        ...seededById(11),
+        id: 40 + i,
+        name: `Gate ${i}`,
+        currency: 'EUR',
+        fixed_charge: charge,
+        convention_rate: rate,
+      })),
+    );
     for (const [i, [, , typed, shownAmount, charge, payable, rate, inCurrency]] of table.entries()) {
       await tile(page, `Gate ${i}`).click();
       await amount(page).fill('7');

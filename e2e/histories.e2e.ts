@@ -245,12 +245,15 @@ describe('wallet transactions', () => {
       await fling(page);
       await expect.poll(async () => (await snackBar(page))?.message).toBe(shown);
       expect(await rows(page).count()).toBe(15);
+      // Flung again until page 2 is on its way (a list at rest at its end asks only once it moves). The fling that
+      // brings page 2 may still be scrolling when its rows come, and so ask page 3 as well.
       await expect
         .poll(async () => {
-          await fling(page);
-          return rows(page).count();
+          const count = await rows(page).count();
+          if (count === 15 && (await top(page).locator('[data-load-more]').count()) === 0) await fling(page);
+          return count;
         })
-        .toBe(30);
+        .toBeGreaterThanOrEqual(30);
       // Page 1, the failed page 2 (an aborted one never reached the server), then page 2 again; a fling after
       // its rows came may already have asked page 3.
       const asked = ['page=1', ...(failure === 'abort' ? [] : ['page=2']), 'page=2'];

@@ -153,25 +153,14 @@ describe('account catalogue', () => {
   it('keeps the rows when a further page fails, and asks for that page again', async () => {
     const page = await openRoute(app, '/idBuyScreen');
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(5);
-    // A first page that leaves the view short may ask for the next one by itself, as may a picture that loads
-    // late and moves the scroll position: start from where it rests, every page asked for shown, no page on its
-    // way and every picture loaded, twice in a row.
+    // A first page that leaves the view short may ask for the next one by itself: start from where it rests.
     const pages = async () => (await app.control.requests('/api/buy/id')).length;
-    const picturesLoaded = () =>
-      top(page)
-        .locator('img')
-        .evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete));
     let settled = -1;
     await expect
       .poll(async () => {
         const before = settled;
         settled = await pages();
-        return (
-          settled === before &&
-          (await cards(page).count()) === settled * 5 &&
-          (await top(page).locator('[data-load-more]').count()) === 0 &&
-          (await picturesLoaded())
-        );
+        return settled === before && (await cards(page).count()) === settled * 5;
       })
       .toBe(true);
     const shown = await cards(page).count();

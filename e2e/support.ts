@@ -336,13 +336,18 @@ export async function openRoute(
   return page;
 }
 
-/** Scrolls a paged list to its end, so that it asks for its next page. */
+/**
+ * Scrolls a paged list to its end, so that it asks for its next page: one scroll, as a finger gives. A move fires
+ * the view's own scroll event (at its next frame, which on a loaded machine can come after a failed page's reply);
+ * a view already at its end moves not, and is told as a scroll would tell it.
+ */
 export async function scrollToEnd(page: Page): Promise<void> {
   await top(page)
     .locator('[data-pull-to-refresh]')
     .evaluate((el) => {
+      const before = el.scrollTop;
       el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
+      if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'));
     });
 }
 
