@@ -277,13 +277,21 @@ describe('home app bar and drawer', () => {
   });
 
   it('the profile still loading: the drawer header shows the default avatar and empty lines', async () => {
+    // The profile's reply is held until the drawer has been read (a hold of a set time can end first on a loaded
+    // machine), and let go well within the request limit.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     const page = await openHome(() =>
-      app.control.override({ method: 'GET', path: '/api/profile', delayMs: 1500 }),
+      app.context.route('**/api/profile', async (route) => {
+        await released;
+        await route.continue();
+      }),
     );
     await home(page).getByRole('button', { name: 'Menu' }).click();
     expect(await drawer(page).locator('[data-avatar]').getAttribute('data-avatar')).toBe('default');
     expect(await drawer(page).locator('[data-drawer-name]').textContent()).toBe('');
     expect(await drawer(page).locator('[data-drawer-email]').textContent()).toBe('');
+    release();
     await expect
       .poll(() => drawer(page).locator('[data-drawer-email]').textContent(), { timeout: 10_000 })
       .not.toBe('');
